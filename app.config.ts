@@ -32,7 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-secure-store',
     // Push needs the store's own Firebase files; without them the native build leaves push out of the config.
-    ...(androidServices && iosServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(androidServices && iosServices
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
   extra: {
     storeName,

@@ -7,11 +7,27 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'demo-store/data/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'demo-store/data/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Node-side code (the demo store, tests and scripts) reads its settings at run time, not at build time.
+    files: ['demo-store/**', 'e2e/**', 'scripts/**', 'jest/**'],
+    rules: {
+      'expo/no-dynamic-env-var': 'off',
     },
   },
 ]);

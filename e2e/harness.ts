@@ -28,7 +28,8 @@ export interface StackOptions {
 
 function requireEnv(name: string): string {
   const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests through \`npm test\` (scripts/test.mjs)`);
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests through \`npm test\` (scripts/test.mjs)`);
   return value;
 }
 
@@ -46,7 +47,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: requireEnv('CHROMIUM_PATH'), args, headless: true });
+  const browser = await chromium.launch({
+    executablePath: requireEnv('CHROMIUM_PATH'),
+    args,
+    headless: true,
+  });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: 1,
