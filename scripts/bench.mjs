@@ -1,0 +1,303 @@
+// `npm run bench`: start-up and list figures of the web build in Chromium against the demo store. A benchmark,
+// not a test: it prints what it measures and fails only when it cannot measure.
+//
+// 1. Time from navigation to the first product card, against a bare Expo web app (one View) built in the same
+//    run from this project's node_modules: the framework's floor. Median of several cold starts each.
+// 2. Gzip size of the JavaScript each build ships, and of what the page actually loads at start.
+// 3. Mounted product cards after scrolling the home grid through 3,000 products (a separately seeded store).
+import {
+  mkdtempSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+import { bin, exportWeb, expoEnv, findChromium, freePort, root, run } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const CATALOGUE = 3000;
+const CARD = '[data-testid^="ProductCard:"]';
+const BARE = '[data-testid="BareApp"]';
+
+const temp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+const cleanups = [() => rmSync(temp, { recursive: true, force: true })];
+
+async function cleanup() {
+  for (const step of cleanups.reverse()) {
+    try {
+      await step();
+    } catch {
+      // best effort
+    }
+  }
+}
+
+function fail(message) {
+  console.error(`bench: ${message}`);
+  return cleanup().then(() => process.exit(1));
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function jsFiles(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...jsFiles(full));
+    else if (entry.name.endsWith('.js')) out.push(full);
+  }
+  return out;
+}
+
+function shippedJs(dir) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of jsFiles(dir)) {
+    const data = readFileSync(file);
+    raw += statSync(file).size;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** A bare Expo app with one View, in a temp folder that borrows this project's node_modules. */
+async function buildBareApp() {
+  const dir = path.join(temp, 'bare');
+  mkdirSync(dir);
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-bench', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    path.join(dir, 'App.tsx'),
+    [
+      "import { View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return <View testID="BareApp" style={{ flex: 1, backgroundColor: \'#fafafa\' }} />;',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  const out = path.join(temp, 'dist-bare');
+  const { code } = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out], {
+    cwd: dir,
+    env: expoEnv,
+  });
+  if (code !== 0) throw new Error('the bare app did not export');
+  return out;
+}
+
+const flags = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+
+/** Runs in the page before its scripts: records, in its own clock, when `selector` first matches. */
+function markFirst(selector) {
+  const seen = () => {
+    if (window.__firstSeen === undefined && document.querySelector(selector))
+      window.__firstSeen = performance.now();
+    return window.__firstSeen !== undefined;
+  };
+  if (seen()) return;
+  const observer = new MutationObserver(() => {
+    if (seen()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** One cold start in a fresh context: ms from navigation start to the first matching element, and JS loaded. */
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  let loadedGzip = 0;
+  page.on('response', async (response) => {
+    const type = response.headers()['content-type'] || '';
+    if (!type.includes('javascript')) return;
+    try {
+      loadedGzip += gzipSync(await response.body(), { level: 9 }).length;
+    } catch {
+      // a response without a body
+    }
+  });
+  await page.addInitScript(markFirst, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { timeout: 60_000, state: 'attached' });
+  const ms = await page.evaluate(() => window.__firstSeen ?? performance.now());
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await context.close();
+  return { ms, loadedGzip };
+}
+
+async function startTimes(browser, appUrl, bareUrl) {
+  const app = [];
+  const bare = [];
+  let appLoaded = 0;
+  let bareLoaded = 0;
+  // Alternate, after one warm-up each, so machine noise falls on both alike.
+  await coldStart(browser, appUrl, CARD);
+  await coldStart(browser, bareUrl, BARE);
+  for (let i = 0; i < RUNS; i++) {
+    const a = await coldStart(browser, appUrl, CARD);
+    const b = await coldStart(browser, bareUrl, BARE);
+    app.push(a.ms);
+    bare.push(b.ms);
+    appLoaded = a.loadedGzip;
+    bareLoaded = b.loadedGzip;
+  }
+  return { app, bare, appLoaded, bareLoaded };
+}
+
+/** Scrolls the home grid to its end until the catalogue is exhausted; returns the mounted-card figures. */
+async function scrollCatalogue(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  let received = 0;
+  let pages = 0;
+  let lastPageSize = -1;
+  page.on('response', async (response) => {
+    if (!response.url().includes('/products/search')) return;
+    const query = new URL(response.url()).searchParams;
+    // Only the home grid's own pages: the first one (no query) and those with "page".
+    if ([...query.keys()].some((key) => key !== 'limit' && key !== 'page')) return;
+    try {
+      const body = await response.json();
+      const results = body?.results ?? body?.data?.results ?? [];
+      received += results.length;
+      lastPageSize = results.length;
+      pages += 1;
+    } catch {
+      // not JSON
+    }
+  });
+  await page.goto(url);
+  await page.waitForSelector(CARD, { timeout: 60_000 });
+  let maxMounted = 0;
+  const started = Date.now();
+  let idleRounds = 0;
+  let lastReceived = -1;
+  while (Date.now() - started < 8 * 60_000) {
+    await page.evaluate((cardSelector) => {
+      const card = document.querySelector(cardSelector);
+      let el = card?.parentElement ?? null;
+      while (
+        el &&
+        !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+      )
+        el = el.parentElement;
+      const target = el ?? document.scrollingElement;
+      target.scrollTop = target.scrollHeight;
+    }, CARD);
+    await page.waitForTimeout(250);
+    maxMounted = Math.max(maxMounted, await page.locator(CARD).count());
+    if (received === lastReceived) idleRounds += 1;
+    else idleRounds = 0;
+    lastReceived = received;
+    if (received >= CATALOGUE && lastPageSize >= 0 && lastPageSize < 20 && idleRounds >= 4) break;
+    if (idleRounds >= 40) break;
+  }
+  const mounted = await page.locator(CARD).count();
+  await context.close();
+  return { received, pages, mounted, maxMounted };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    return fail('Chromium was not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
+  const { startDemoStore } = await tsImport('../demo-store/src/server.ts', import.meta.url);
+
+  const port = await freePort();
+  const appDir = path.join(temp, 'dist-app');
+  console.log(`bench: exporting the app for a demo store on port ${port}`);
+  if ((await exportWeb(appDir, port)).code !== 0) return fail('the app did not export');
+  console.log('bench: exporting the bare Expo app');
+  const bareDir = await buildBareApp();
+
+  const storeData = path.join(temp, 'store');
+  const bigData = path.join(temp, 'store-big');
+  const bareData = path.join(temp, 'store-bare');
+  const browser = await chromium.launch({ executablePath, args: flags, headless: true });
+  cleanups.push(() => browser.close());
+
+  const store = await startDemoStore({ port, dataDir: storeData, reset: true, dev: true, webRoot: appDir });
+  const bareStore = await startDemoStore({
+    port: 0,
+    dataDir: bareData,
+    reset: true,
+    dev: true,
+    webRoot: bareDir,
+  });
+  console.log(`bench: ${RUNS} cold starts of each app`);
+  const times = await startTimes(browser, `${store.url}/`, `${bareStore.url}/`);
+  await store.close();
+  await bareStore.close();
+
+  console.log(`bench: scrolling the home grid through ${CATALOGUE} products`);
+  const big = await startDemoStore({
+    port,
+    dataDir: bigData,
+    reset: true,
+    dev: true,
+    webRoot: appDir,
+    seedProducts: CATALOGUE,
+  });
+  const scroll = await scrollCatalogue(browser, `${big.url}/`);
+  await big.close();
+
+  const appJs = shippedJs(appDir);
+  const bareJs = shippedJs(bareDir);
+  const appStart = median(times.app);
+  const bareStart = median(times.bare);
+  const line = (label, value) => console.log(`${label.padEnd(48)} ${value}`);
+  console.log('\n=== Benchmark figures (web build, Chromium, 412x860)');
+  line(
+    'Start to first product card (median)',
+    `${appStart.toFixed(0)} ms  [${times.app.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
+  line(
+    'Bare Expo app, start to its View (median)',
+    `${bareStart.toFixed(0)} ms  [${times.bare.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
+  line('Start-up ratio (app / bare)', `${(appStart / bareStart).toFixed(2)}  (goal <= 1.5)`);
+  line('JS shipped, gzip (app)', `${kb(appJs.gzip)}  (raw ${kb(appJs.raw)})`);
+  line('JS shipped, gzip (bare)', `${kb(bareJs.gzip)}  (raw ${kb(bareJs.raw)})`);
+  line('JS loaded at start, gzip (app / bare)', `${kb(times.appLoaded)} / ${kb(times.bareLoaded)}`);
+  line('Home grid: products loaded by scrolling', `${scroll.received} in ${scroll.pages} pages`);
+  line(
+    'Home grid: product cards mounted at the end',
+    `${scroll.mounted}  (most while scrolling: ${scroll.maxMounted}; goal <= 60)`,
+  );
+  await cleanup();
+}
+
+main().catch((error) => fail(error?.stack ?? String(error)));

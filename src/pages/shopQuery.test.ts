@@ -1,0 +1,100 @@
+import {
+  SORT_ENTRIES,
+  applySelections,
+  chipValue,
+  clearQuery,
+  initialSelections,
+  sectionSelection,
+  sortValue,
+  toggled,
+  type FilterSelections,
+  type ShopQuery,
+} from './shopQuery';
+
+const none: FilterSelections = { slugs: [], tags: [], colors: [], sizes: [] };
+
+describe('sort menu', () => {
+  test('lists the five entries in order with their maps', () => {
+    expect(SORT_ENTRIES.map((e) => [e.label, e.value])).toEqual([
+      ['Newest', { sort: { createdAt: -1 } }],
+      ['Oldest', { sort: { createdAt: 1 } }],
+      ['Low price', { sort: { 'price.salePrice': 1 } }],
+      ['High price', { sort: { 'price.salePrice': -1 } }],
+      ['High Rates', { sort: { 'review.rating': -1 } }],
+    ]);
+  });
+
+  test('hands out copies, so editing a chosen map leaves the menu intact', () => {
+    const value = sortValue(SORT_ENTRIES[0]);
+    value.sort.createdAt = 1;
+    expect(SORT_ENTRIES[0].value.sort.createdAt).toBe(-1);
+  });
+});
+
+describe('applySelections', () => {
+  test.each<[string, ShopQuery, Partial<FilterSelections>, ShopQuery]>([
+    ['only a tag', {}, { tags: ['sale'] }, { 'tags-in[]': ['sale'] }],
+    [
+      'sizes before colours',
+      {},
+      { sizes: ['M'], colors: ['red'] },
+      { 'options.values.value1[]': ['M', 'red'] },
+    ],
+    ['only colours', {}, { colors: ['red'] }, { 'options.values.value1[]': ['red'] }],
+    ['slugs', {}, { slugs: ['shoes', 'bags'] }, { 'collections.slug-in': ['shoes', 'bags'] }],
+    [
+      'nothing selected keeps the map as it is',
+      { 'tags-in[]': ['old'], page: 3, sort: { createdAt: 1 } },
+      {},
+      { 'tags-in[]': ['old'], page: 3, sort: { createdAt: 1 } },
+    ],
+    [
+      'a new selection replaces the entry, page and sort stay',
+      { 'tags-in[]': ['old'], page: 2 },
+      { tags: ['new'] },
+      { 'tags-in[]': ['new'], page: 2 },
+    ],
+  ])('%s', (_name, query, selected, expected) => {
+    applySelections(query, { ...none, ...selected });
+    expect(query).toEqual(expected);
+  });
+});
+
+test('clearQuery empties the map in place', () => {
+  const query: ShopQuery = { page: 2, sort: { createdAt: 1 }, 'collections.slug-in': ['a'] };
+  const same = query;
+  clearQuery(query);
+  expect(same).toEqual({});
+});
+
+test.each([
+  [{ 'collections.slug-in': ['a', 'b'] }, ['a', 'b']],
+  [{}, []],
+  [{ 'collections.slug-in': 'a' }, []],
+])('initial slugs of %p are %p', (query, slugs) => {
+  expect(initialSelections(query)).toEqual({ ...none, slugs });
+});
+
+test.each([
+  ['colors', 'colors'],
+  ['tags', 'tags'],
+  ['sizes', 'sizes'],
+  ['brands', null],
+  ['Colors', null],
+])('section %p selects into %p', (section, expected) => {
+  expect(sectionSelection(section)).toBe(expected);
+});
+
+test.each([
+  ['S', 'S'],
+  [{ value1: 'red', value2: '#ff0000' }, 'red'],
+  [{ value2: '#fff' }, ''],
+  [42, ''],
+])('chip value of %p is %p', (element, expected) => {
+  expect(chipValue(element)).toBe(expected);
+});
+
+test('toggled adds a missing value and removes a present one', () => {
+  expect(toggled(['a'], 'b')).toEqual(['a', 'b']);
+  expect(toggled(['a', 'b'], 'a')).toEqual(['b']);
+});
