@@ -1,0 +1,227 @@
+/**
+ * The two app-wide HTTP clients and the store access token.
+ *
+ * The store-token client carries the store's access token and serves `Connect`; the customer-token client carries
+ * the logged-in customer's token for the requests about "me". Clients are replaced as a whole when a token changes,
+ * never changed in place, so a request under way finishes with the headers it started with.
+ *
+ * No token, refresh token or client secret is written to the debug log.
+ */
+import { log } from '../log';
+import { prefsStore } from '../platform/prefsStore';
+import { secureStore } from '../platform/secureStore';
+import { buildSettings } from './buildSettings';
+import { parseIsoDateTime, toLocalIsoString } from './dateTime';
+import { type HeaderMap, HttpClient, isHttpError, type JsonMap } from './httpClient';
+import { Store } from './storeClient';
+
+export { HttpClient, HttpError, isHttpError } from './httpClient';
+export type { HeaderMap, HttpResponse, JsonMap, RequestOptions } from './httpClient';
+
+/**
+ * The envelope of every store request: `success` only for a status-200 answer, whose decoded JSON object is
+ * `data`; on an error, `message` is the text form of the error answer ("null" when none was received).
+ */
+export class BaseRess {
+  success: boolean;
+  data?: JsonMap;
+  message?: string;
+
+  constructor(init: { success: boolean; data?: JsonMap; message?: string }) {
+    this.success = init.success;
+    this.data = init.data;
+    this.message = init.message;
+  }
+}
+
+/** Where the token entries are kept on the device. */
+export const TokenKeys = {
+  /** Preferences store: the access token's expiry, ISO-8601 local date-time. */
+  tokenTime: 'tokenTime',
+  /** Protected credential storage. */
+  accessToken: 'accessToken',
+  /** Protected credential storage. */
+  refreshToken: 'refreshToken',
+  /** Protected credential storage: the logged-in customer's token. */
+  tokenCustomer: 'tokenCustomer',
+} as const;
+
+/** The token is treated as expired this long before the platform's expiry. */
+const EXPIRY_MARGIN_SECONDS = 30;
+
+class TokenAnswerError extends Error {
+  constructor(what: string) {
+    super(`The token answer has no valid ${what}`);
+    this.name = 'TokenAnswerError';
+  }
+}
+
+function tokenAnswer(data: unknown): JsonMap {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TokenAnswerError('object');
+  return data as JsonMap;
+}
+
+function textEntry(answer: JsonMap, key: string): string {
+  const value = answer[key];
+  if (typeof value !== 'string') throw new TokenAnswerError(`"${key}"`);
+  return value;
+}
+
+function wholeSeconds(answer: JsonMap, key: string): number {
+  const value = answer[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TokenAnswerError(`"${key}"`);
+  return value;
+}
+
+function customerHeaders(token: string | null | undefined): HeaderMap {
+  return token == null
+    ? { 'Content-Type': 'application/json' }
+    : { 'Content-Type': 'application/json', 'X-Auth-Token': token };
+}
+
+let customerClient: HttpClient | undefined;
+
+export class Api {
+  /** The API's base address (ends in "/api"); every request address is this followed by a path. */
+  static baseUrl: string = buildSettings.apiBaseUrl;
+  /** The store-token client; without headers until a token is obtained or reused. */
+  static storeClient: HttpClient = new HttpClient();
+  static accessToken?: string;
+  static refreshToken?: string;
+  /** Expiry of the access token. */
+  static tokenTime?: Date;
+
+  /**
+   * The customer-token client. Created on first read from the stored "tokenCustomer" as it is then; replace it
+   * with `replaceCustomerClient` whenever the stored customer token changes.
+   */
+  static get customerClient(): HttpClient {
+    customerClient ??= new HttpClient({
+      headers: secureStore.getItem(TokenKeys.tokenCustomer).then(customerHeaders, (error: unknown) => {
+        log('customer token could not be read: ', error instanceof Error ? error.message : String(error));
+        return customerHeaders(null);
+      }),
+    });
+    return customerClient;
+  }
+
+  /** A new customer-token client carrying `token`, or no customer token when it is absent (after logout). */
+  static replaceCustomerClient(token?: string | null): HttpClient {
+    customerClient = new HttpClient({ headers: customerHeaders(token) });
+    return customerClient;
+  }
+
+  /** Forgets the customer-token client so the next read creates it again from storage (a restart, in tests). */
+  static resetCustomerClient(): void {
+    customerClient = undefined;
+  }
+
+  /** Replaces the store-token client: with the token's headers when given, with none at all otherwise. */
+  static initializeClient(token?: string | null): void {
+    Api.storeClient =
+      token == null
+        ? new HttpClient()
+        : new HttpClient({ headers: { 'Content-Type': 'application/json', 'x-auth-token': token } });
+  }
+
+  /**
+   * Full token request with the client credentials. An HTTP failure is logged and absorbed (nothing is stored and
+   * the client keeps its headers); an answer without the expected entries is an error.
+   */
+  static async getToken(): Promise<void> {
+    log('get tokens connection..............................');
+    let data: unknown;
+    try {
+      ({ data } = await Api.storeClient.post(`${Api.baseUrl}/stores/auth`, {
+        clientId: Store.client.clientId,
+        clientSecret: Store.client.clientSecret,
+      }));
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      log('error get token  data:', error.answerText);
+      log('error ressponce:', error.answerText);
+      log('error message: ', error.message);
+      log('error message: ', String(error));
+      return;
+    }
+    const answer = tokenAnswer(data);
+    const accessToken = textEntry(answer, 'accessToken');
+    const refreshToken = textEntry(answer, 'refreshToken');
+    const expireTime = wholeSeconds(answer, 'expireTime');
+
+    Api.accessToken = accessToken;
+    Api.refreshToken = refreshToken;
+    Api.initializeClient(accessToken);
+    Api.tokenTime = new Date(Date.now() + (expireTime - EXPIRY_MARGIN_SECONDS) * 1000);
+
+    await prefsStore.setItem(TokenKeys.tokenTime, toLocalIsoString(Api.tokenTime));
+    await secureStore.setItem(TokenKeys.accessToken, accessToken);
+    await secureStore.setItem(TokenKeys.refreshToken, refreshToken);
+  }
+
+  /**
+   * Reuses the stored token while it is valid, refreshes it once expired, and falls back to a full token request
+   * when the refresh fails. Gives the access token in force at its end.
+   */
+  static async checkToken(): Promise<string | undefined> {
+    log('cheking .......................');
+    const storedTime = await prefsStore.getItem(TokenKeys.tokenTime);
+    const expiry = storedTime === null ? null : parseIsoDateTime(storedTime);
+    if (expiry === null) {
+      // An expiry that cannot be read would fail every start from now on; a new token mends it.
+      log('token time unreadable, new token:--------------------------');
+      await Api.getToken();
+      return Api.accessToken;
+    }
+    const seconds = Math.trunc((Date.now() - expiry.getTime()) / 1000);
+    log('token checking:--------------------------');
+    log('chek token', seconds);
+    log('defrent date in seconds: ', seconds);
+
+    if (seconds < 0) {
+      log('token valid:--------------------------');
+      const stored = await secureStore.getItem(TokenKeys.accessToken);
+      if (stored === null) {
+        // The credential storage lost the token (cleared site data, restored backup): every request would fail
+        // until its expiry, so ask for a new one.
+        log('token missing, new token:--------------------------');
+        await Api.getToken();
+        return Api.accessToken;
+      }
+      Api.accessToken = stored;
+      Api.tokenTime = expiry;
+      Api.initializeClient(stored);
+      return stored;
+    }
+
+    log('token expired:--------------------------');
+    log('token refresh:--------------------------');
+    const refreshToken = await secureStore.getItem(TokenKeys.refreshToken);
+    let data: unknown;
+    try {
+      ({ data } = await new HttpClient().post(`${Api.baseUrl}/stores/auth?refresh=true`, {
+        refreshToken,
+        clientId: Store.client.clientId,
+        clientSecret: Store.client.clientSecret,
+      }));
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      await Api.getToken();
+      log(' <<<<<<< error in refresh token >>>>>>> ');
+      log(' <<<<<<< message ', error.message, ' >>>>>>> ');
+      log(' <<<<<<< responce ', error.answerText, ' >>>>>>> ');
+      return Api.accessToken;
+    }
+    const answer = tokenAnswer(data);
+    const accessToken = textEntry(answer, 'accessToken');
+    const expireTime = wholeSeconds(answer, 'expireTime');
+
+    Api.accessToken = accessToken;
+    Api.refreshToken = refreshToken ?? undefined;
+    Api.initializeClient(accessToken);
+    await secureStore.setItem(TokenKeys.accessToken, accessToken);
+    Api.tokenTime = new Date(Date.now() + expireTime * 1000);
+    await prefsStore.setItem(TokenKeys.tokenTime, toLocalIsoString(Api.tokenTime));
+    return accessToken;
+  }
+}

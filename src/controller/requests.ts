@@ -1,0 +1,196 @@
+/**
+ * Every store request of the app. `get` and `post` send through the current store-token client and turn every
+ * outcome into a `BaseRess`, so no network or server failure reaches a screen as an exception; the named
+ * operations build their path, query and body on top of them and log their outcome in three lines.
+ */
+import { log } from '../log';
+import type { Customer } from '../models/customer';
+import type { Order } from '../models/order';
+import { Api, BaseRess } from './api';
+import { HttpError, type HttpResponse, type JsonMap } from './httpClient';
+import { encodeQueryComponent, type QueryMap } from './query';
+
+/** The setting keys asked for at start, in order. */
+export const STORE_SETTING_KEYS = [
+  'store_languages',
+  'store_currencies',
+  'checkout_steps',
+  'checkout_labels',
+  'checkout_placeholders',
+  'checkout_error_messages',
+  'checkout_headlines',
+  'checkout_defaults',
+  'checkout_required_fields',
+] as const;
+
+/** Product search pages hold 30 products; the blank after 30 is part of the platform's address. */
+export const PRODUCTS_SEARCH_PATH = '/products/search?limit=30 ';
+
+const HIDDEN = '<hidden>';
+
+/** Entries that carry a credential or a one-time code; their values never reach the log. */
+function isSecretKey(key: string): boolean {
+  return /password|secret|token|^verify$|^code$/i.test(key);
+}
+
+/** A copy fit for the debug log: every credential-like entry's value replaced, at any depth. */
+export function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [key, isSecretKey(key) ? HIDDEN : redacted(entry)]),
+    );
+  }
+  return value;
+}
+
+function jsonText(value: unknown): string {
+  if (value === undefined) return 'null';
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+/** The body's text made readable: a line break and a blank after each "," and "{", and before each "}". */
+function readable(body: unknown): string {
+  return jsonText(redacted(body)).replace(/,/g, ',\n ').replace(/\{/g, '{\n ').replace(/\}/g, '\n }');
+}
+
+function envelopeOf(response: HttpResponse, onOk?: () => void): BaseRess {
+  if (response.status !== 200) return new BaseRess({ success: false });
+  onOk?.();
+  const { data } = response;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    // Every caller expects an object; anything else is reported like a refused answer.
+    log('answer is not a JSON object');
+    return new BaseRess({ success: false, message: response.text });
+  }
+  return new BaseRess({ success: true, data: data as JsonMap });
+}
+
+function failureOf(error: unknown): BaseRess {
+  if (error instanceof HttpError) {
+    log('error Message ==', error.message);
+    log('error Response ==', error.answerText);
+    log('error ==', String(error.underlying ?? error));
+    return new BaseRess({ success: false, message: error.answerText });
+  }
+  log('error ==', String(error));
+  return new BaseRess({ success: false, message: 'null' });
+}
+
+function logOutcome(label: string, ress: BaseRess, dataText?: string): void {
+  log(label, ' Ress Succes == ', ress.success);
+  log(label, ' Ress Data == ', dataText ?? (ress.data ? Object.keys(ress.data).length : 'null'));
+  log(label, ' Ress Error == ', ress.message ?? 'null');
+}
+
+/** The customer's body: everything but "_id", which travels only in the query. */
+function customerBody(customer: Customer): JsonMap {
+  const { _id: _ignored, ...body } = customer.toMap();
+  return body;
+}
+
+export class Connect {
+  /** GET `Api.baseUrl` + path (with the query map's parameters) through the store-token client. */
+  static async get(path: string, query?: QueryMap | null): Promise<BaseRess> {
+    log('get from ', path);
+    log('query get === ', jsonText(redacted(query ?? null)));
+    try {
+      const response = await Api.storeClient.get(Api.baseUrl + path, { query });
+      return envelopeOf(response, () => log('get ', path, ' response.statusCode ====200'));
+    } catch (error) {
+      return failureOf(error);
+    }
+  }
+
+  /** POST body as JSON to `Api.baseUrl` + path (with the query map's parameters) through the store-token client. */
+  static async post(path: string, body: JsonMap, query?: QueryMap | null): Promise<BaseRess> {
+    log('data post in ', path);
+    log('data post === ', readable(body));
+    try {
+      const response = await Api.storeClient.post(Api.baseUrl + path, body, { query });
+      return envelopeOf(response);
+    } catch (error) {
+      return failureOf(error);
+    }
+  }
+
+  static async getSettings(query: QueryMap): Promise<BaseRess> {
+    const ress = await Connect.get('/settings/search', query);
+    logOutcome('Settings', ress);
+    return ress;
+  }
+
+  /** One page (30) of the product search. */
+  static async getProducts(query?: QueryMap | null): Promise<BaseRess> {
+    const ress = await Connect.get(PRODUCTS_SEARCH_PATH, query);
+    logOutcome('products', ress);
+    return ress;
+  }
+
+  /** One product by identifier, else by name; with neither nothing is sent and the envelope fails. */
+  static async getProduct({
+    id,
+    name,
+  }: { id?: string | null; name?: string | null } = {}): Promise<BaseRess> {
+    let ress: BaseRess;
+    if (id != null) ress = await Connect.get(`/products/get?id=${encodeQueryComponent(id)}`);
+    else if (name != null) ress = await Connect.get(`/products/get?name=${encodeQueryComponent(name)}`);
+    else ress = new BaseRess({ success: false });
+    logOutcome('product', ress);
+    return ress;
+  }
+
+  static async getCollections(): Promise<BaseRess> {
+    const ress = await Connect.get('/collections/search');
+    logOutcome('collection', ress);
+    return ress;
+  }
+
+  /** Countries without a query; provinces of a "country", cities of a "province". */
+  static async getLocation(query?: QueryMap | null): Promise<BaseRess> {
+    const ress = await Connect.get('/locations/search', query);
+    const dataText = ress.data
+      ? jsonText(ress.data).replace(/\[/g, '\n ').replace(/\},/g, '},\n')
+      : undefined;
+    logOutcome('location', ress, dataText);
+    return ress;
+  }
+
+  /** The page's HTML content, or "" when it cannot be had. */
+  static async getPageContent(id: string): Promise<string> {
+    const ress = await Connect.get(`/pages/get?id=${encodeQueryComponent(id)}`);
+    const content = ress.success && typeof ress.data?.content === 'string' ? ress.data.content : '';
+    log('page data ', jsonText(ress.data));
+    log('page content ', content);
+    return content;
+  }
+
+  /** On success the data holds "customer" and the token under "token" (or "tokenCustomer"). */
+  static async login(email: string, password: string): Promise<BaseRess> {
+    const ress = await Connect.post('/customers/login', { password, email });
+    logOutcome('login', ress);
+    return ress;
+  }
+
+  static async customerCreate(customer: Customer): Promise<BaseRess> {
+    const ress = await Connect.post('/customers/create', { ...customerBody(customer), isRegistred: true });
+    logOutcome('customer create', ress);
+    return ress;
+  }
+
+  static async customerUpdate(customer: Customer): Promise<BaseRess> {
+    const ress = await Connect.post('/customers/update', customerBody(customer), { id: customer._id });
+    logOutcome('customer update', ress);
+    return ress;
+  }
+
+  static async orderCreate(order: Order): Promise<BaseRess> {
+    const ress = await Connect.post('/orders/create', order.toMap());
+    logOutcome('order create', ress, ress.data ? jsonText(redacted(ress.data)) : undefined);
+    return ress;
+  }
+}

@@ -1,0 +1,105 @@
+import { Customer, Shipping } from './customer';
+import { decimal, decodeJson, type JsonMap, requiredText, text, textList } from './read';
+
+/** A coupon as the store returns it. */
+export class Discount {
+  code: string;
+  /** The products the coupon applies to. */
+  products: string[];
+  /** The kind of reduction. */
+  type: string;
+  value: number;
+  _id: string;
+  target: string;
+
+  constructor(init: Partial<Discount> = {}) {
+    this.code = init.code ?? '';
+    this.products = init.products ?? [];
+    this.type = init.type ?? '';
+    this.value = init.value ?? 0;
+    this._id = init._id ?? '';
+    this.target = init.target ?? '';
+  }
+
+  static fromMap(map: JsonMap): Discount {
+    return new Discount({
+      code: text(map, 'code'),
+      products: textList(map, 'products'),
+      type: text(map, 'type'),
+      value: decimal(map, 'value'),
+      _id: text(map, '_id'),
+      target: text(map, 'target'),
+    });
+  }
+
+  static fromJson(json: string): Discount {
+    return Discount.fromMap(decodeJson(json, 'discount'));
+  }
+
+  /** Only what identifies the coupon. */
+  toMap(): JsonMap {
+    return { code: this.code, _id: this._id };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+/** A payment method. */
+export class Method {
+  name: string;
+  _id: string;
+
+  constructor(init: { name: string; _id: string }) {
+    this.name = init.name;
+    this._id = init._id;
+  }
+
+  /** Fails without "name" or "_id". */
+  static fromMap(map: JsonMap): Method {
+    return new Method({ name: requiredText(map, 'name'), _id: requiredText(map, '_id') });
+  }
+
+  toMap(): JsonMap {
+    return { name: this.name, _id: this._id };
+  }
+}
+
+/** The order being placed (built by the checkout; never read back). */
+export class Order {
+  customer: Customer;
+  /** The order lines. */
+  details: JsonMap[];
+  method?: Method;
+  shipping: Shipping;
+  discount?: Discount;
+
+  constructor(init: {
+    customer: Customer;
+    details: JsonMap[];
+    shipping: Shipping;
+    method?: Method;
+    discount?: Discount;
+  }) {
+    this.customer = init.customer;
+    this.details = init.details;
+    this.method = init.method;
+    this.shipping = init.shipping;
+    this.discount = init.discount;
+  }
+
+  toMap(): JsonMap {
+    return {
+      customer: this.customer.toMap(),
+      details: this.details,
+      method: this.method?.toMap() ?? null,
+      shipping: this.shipping.toMap(),
+      discount: this.discount?.toMap() ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
