@@ -20,22 +20,22 @@ import * as path from 'path';
 
 // Preferences: the package's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Protected credential storage: an in-memory double.
-jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore'));
 
 // SQLite: better-sqlite3 behind the async API, so the SQL really runs.
-jest.mock('expo-sqlite', () => require('./mocks/expoSqlite'));
+jest.mock('expo-sqlite', () => jest.requireActual('./mocks/expoSqlite'));
 
 // Worklets' native part cannot start under Node; reanimated then uses its own mock.
-jest.mock('react-native-worklets', () => require('./mocks/reactNativeWorklets'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('./mocks/reactNativeWorklets'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // react-native-webview's native module.
@@ -58,13 +58,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-jest.mock('expo-audio', () => require('./mocks/expoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('./mocks/expoAudio'));
 
-jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
-jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('@react-native-firebase/app', () => jest.requireActual('./mocks/firebaseApp'));
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./mocks/firebaseMessaging'));
 
 // Expo DOM components.
-jest.mock('@expo/dom-webview', () => require('./mocks/domWebView'));
+jest.mock('@expo/dom-webview', () => jest.requireActual('./mocks/domWebView'));
 jest.mock('react-native/Libraries/Core/Devtools/getDevServer', () => ({
   __esModule: true,
   default: () => ({ url: 'http://localhost:8081/', fullBundleUrl: null, bundleLoadedFromServer: false }),

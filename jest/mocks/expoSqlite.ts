@@ -5,7 +5,6 @@
 import Database from 'better-sqlite3';
 
 type BindValue = string | number | null | boolean | Uint8Array;
-type BindParams = BindValue[] | Record<string, BindValue>;
 
 const databases = new Map<string, Database.Database>();
 
