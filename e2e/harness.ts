@@ -1,5 +1,5 @@
 // Browser-test harness: the web build served by a fresh demo store, driven in Chromium through playwright-core.
-import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -82,4 +82,31 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 /** Locator for a control by its test ID (react-native-web renders testID as data-testid). */
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Reads KEY=VALUE lines of the project's .env (the demo build settings). */
+export function buildSettings(): Record<string, string> {
+  const text = readFileSync(path.join(__dirname, '..', '.env'), 'utf8');
+  const out: Record<string, string> = {};
+  for (const line of text.split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+/** Talks to the store API the way the app does, to read what the app should show. */
+export async function storeGet(apiUrl: string, pathAndQuery: string): Promise<Record<string, unknown>> {
+  const env = buildSettings();
+  const auth = await fetch(`${apiUrl}/stores/auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      clientId: env.EXPO_PUBLIC_STORE_CLIENT_ID,
+      clientSecret: env.EXPO_PUBLIC_STORE_CLIENT_SECRET,
+    }),
+  });
+  const { accessToken } = (await auth.json()) as { accessToken: string };
+  const res = await fetch(`${apiUrl}${pathAndQuery}`, { headers: { 'x-auth-token': accessToken } });
+  return (await res.json()) as Record<string, unknown>;
 }
