@@ -1,0 +1,30 @@
+import { log } from '../log';
+import { prefsStore, type PrefsStore } from '../platform/prefsStore';
+import { Holder } from '../holders/holder';
+import { SelectedLocale, type LocalState } from './localState';
+
+/** Preference key of the language chosen for the interface. */
+export const LANG_KEY = 'lang';
+
+/** The interface language, app-wide; starts in English until the start-up load chooses one. */
+export class LocalHolder extends Holder<LocalState> {
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly store: PrefsStore = prefsStore) {
+    super(new SelectedLocale('en'));
+  }
+
+  /** Saves `code` as it is, and publishes its lower-case form unless that language is already in effect. */
+  changeLangTo(code: string): void {
+    this.saving = this.store.setItem(LANG_KEY, code).catch((error: unknown) => {
+      log('language not saved: ', error instanceof Error ? error.message : String(error));
+    });
+    log(' ==== to ', code);
+    this.emit(new SelectedLocale(code.toLowerCase()));
+  }
+
+  /** Settles when the last language choice has been written (it is not waited for when made). */
+  whenSaved(): Promise<void> {
+    return this.saving;
+  }
+}

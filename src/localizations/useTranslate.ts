@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+
+import { translate, translateName, useAppLocalizations } from './appLocalizations';
+import type { TranslationKey } from './translationKeys';
+
+export interface Translate {
+  /** The interface text for a key of the language files. */
+  (key: TranslationKey): string;
+  /** The same lookup for a key known only at run time. */
+  name(key: string): string;
+  /** The language of the texts in effect ("en", "ar", "fr"), or null without localizations. */
+  readonly locale: string | null;
+}
+
+/** The interface-text lookup of the calling screen; the screen renders again when the language changes. */
+export function useTranslate(): Translate {
+  const localizations = useAppLocalizations();
+  return useMemo(() => {
+    const lookup = ((key: TranslationKey) => translate(localizations, key)) as Translate;
+    return Object.assign(lookup, {
+      name: (key: string) => translateName(localizations, key),
+      locale: localizations?.locale ?? null,
+    });
+  }, [localizations]);
+}
