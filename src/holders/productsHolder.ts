@@ -1,13 +1,26 @@
+import { Connect } from '../controller/requests';
 import type { QueryMap } from '../controller/query';
-import type { Product } from '../models/product';
+import { log } from '../log';
+import { Product } from '../models/product';
 import { Holder } from './holder';
+import { readResults, sameList } from './results';
 
 export class ProductsInitial {
   readonly kind = 'ProductsInitial';
   readonly products: readonly Product[] = [];
 }
 
-export type ProductsState = ProductsInitial;
+export class ProductsLoading {
+  readonly kind = 'ProductsLoading';
+  readonly products: readonly Product[] = [];
+}
+
+export class ProductsSucces {
+  readonly kind = 'ProductsSucces';
+  constructor(readonly products: readonly Product[]) {}
+}
+
+export type ProductsState = ProductsInitial | ProductsLoading | ProductsSucces;
 
 /** The home page's product list, loaded page by page. */
 export class ProductsHolder extends Holder<ProductsState> {
@@ -15,8 +28,20 @@ export class ProductsHolder extends Holder<ProductsState> {
     super(new ProductsInitial());
   }
 
-  /** Asks for a page of the store's products (the home list's paging). */
+  /** Same kind with the same records in the same order. */
+  protected override equals(a: ProductsState, b: ProductsState): boolean {
+    return a.kind === b.kind && sameList(a.products, b.products);
+  }
+
+  /**
+   * Asks for a page of the store's products: the loading state at once, then the page when it arrives. A failed
+   * request leaves the holder loading until the next one.
+   */
   async getProducts(query?: QueryMap): Promise<void> {
-    // Loading lands with the catalogue screens; until then the home list stays in its first state.
+    this.emit(new ProductsLoading());
+    log('getProduct ..... ', query === undefined ? 'null' : query);
+    const ress = await Connect.getProducts(query);
+    const products = readResults(ress, Product.fromMap, 'product');
+    if (products) this.emit(new ProductsSucces(products));
   }
 }
