@@ -1,0 +1,149 @@
+/**
+ * The start-up load of the store's configuration: preferences, store token, theme, settings, currencies,
+ * languages and the interface language.
+ */
+import themeFile from '../../assets/themes/theme.json';
+import type { LocalHolder } from '../localizations/localHolder';
+import { LANG_KEY } from '../localizations/localHolder';
+import { log } from '../log';
+import { Currency } from '../models/currency';
+import { asMap, isMap, type JsonMap, RecordError } from '../models/read';
+import { prefsStore, type PrefsStore } from '../platform/prefsStore';
+import { Api, TokenKeys } from './api';
+import { Config } from './config';
+import { Connect, STORE_SETTING_KEYS } from './requests';
+import { storeSettings } from './storeSettings';
+import { StoreTheme } from './theme';
+
+/** What the start-up load needs from the app root: the language holder. */
+export interface StoreInitContext {
+  readonly localHolder: LocalHolder;
+}
+
+/** Gives the content of the theme file shipped with the app: its JSON text, or the decoded object. */
+export type ThemeFileLoader = () => unknown | Promise<unknown>;
+
+const bundledThemeFile: ThemeFileLoader = () => themeFile;
+
+let handle: PrefsStore | undefined;
+let defaultCurrency: Currency | undefined;
+
+function elements(list: unknown, what: string): JsonMap[] {
+  if (!Array.isArray(list)) throw new RecordError(`${what} must be a list`);
+  return list.map((item, index) => ({ ...asMap(item, `${what}.${index}`) }));
+}
+
+/** The theme file's content as a theme; undefined (and logged) when it cannot be loaded or decoded. */
+async function themeFromFile(load: ThemeFileLoader): Promise<StoreTheme | undefined> {
+  let content: unknown;
+  try {
+    content = await load();
+    if (typeof content === 'string') content = JSON.parse(content);
+  } catch (error) {
+    log(
+      'error reading the theme file themes/theme.json: ',
+      error instanceof Error ? error.message : String(error),
+    );
+    return undefined;
+  }
+  if (!isMap(content)) {
+    log('error reading the theme file themes/theme.json: not a JSON object');
+    return undefined;
+  }
+  return StoreTheme.fromMap(content);
+}
+
+async function chooseLanguage(
+  store: PrefsStore,
+  localHolder: LocalHolder,
+  languages: JsonMap[],
+): Promise<void> {
+  const saved = await store.getItem(LANG_KEY);
+  if (saved !== null) {
+    localHolder.changeLangTo(saved);
+    return;
+  }
+  const chosen = languages.find((language) => language.default === true);
+  if (!chosen) throw new RecordError('the store names no default language');
+  if (typeof chosen.code !== 'string') throw new RecordError('the default language has no code');
+  log('Config.language default =========', chosen);
+  localHolder.changeLangTo(chosen.code.toLowerCase());
+}
+
+export const prefs = {
+  /** The preferences store, opened by `storeInit`; reading it earlier is a programming error. */
+  get prefs(): PrefsStore {
+    if (!handle) throw new Error('prefs.prefs was read before storeInit opened the preferences store');
+    return handle;
+  },
+
+  /** The setting entries of the last successful settings request; unset when it failed. */
+  get settings(): readonly JsonMap[] | undefined {
+    return storeSettings.get();
+  },
+
+  /** The store's default currency, whose symbol follows prices; unset when the store names none. */
+  get defaultCurrency(): Currency | undefined {
+    return defaultCurrency;
+  },
+
+  /**
+   * Loads the theme from the store, or from the theme file when the store has none of the current form. Leaves
+   * `Config.storeTheme` unset when the file cannot be read either; a theme that is not readable fails.
+   */
+  async readJsonTheme(loadThemeFile: ThemeFileLoader = bundledThemeFile): Promise<void> {
+    log('read theme from json ........................................');
+    const answer = await Connect.get('/mobiles/get');
+    const config = answer.data?.config;
+    if (!answer.success || !answer.data || Object.keys(answer.data).length === 0 || !isMap(config)) {
+      log('read theme from json ....mobiles data not fond....................................');
+    } else {
+      log('read theme from json ....mobiles data....................................');
+      if (!('global_params' in config)) {
+        log('read theme from json ....mobiles data v2....................................');
+        Config.storeTheme = StoreTheme.fromMap(config);
+        return;
+      }
+      log('read theme from json ....mobiles data v2 replaced....................................');
+    }
+    const theme = await themeFromFile(loadThemeFile);
+    if (theme) Config.storeTheme = theme;
+  },
+
+  /**
+   * The start-up load: preferences, store token, theme, settings, currencies, languages and interface language.
+   * Network failures are absorbed (the app then starts without store settings); malformed settings, a theme that
+   * cannot be read and token answers without their entries fail it.
+   */
+  async storeInit(context: StoreInitContext, loadThemeFile?: ThemeFileLoader): Promise<PrefsStore> {
+    const store = prefsStore;
+    handle = store;
+
+    if ((await store.getItem(TokenKeys.tokenTime)) === null) await Api.getToken();
+    else await Api.checkToken();
+
+    await prefs.readJsonTheme(loadThemeFile);
+
+    const answer = await Connect.getSettings({ 'key-in': [...STORE_SETTING_KEYS] });
+    if (answer.success !== true) return store;
+
+    const settings = elements(answer.data?.results, 'results');
+    storeSettings.set(settings);
+
+    const currencies = settings.find((entry) => entry.key === 'store_currencies');
+    if (!currencies) throw new RecordError('the settings have no "store_currencies"');
+    const currencyList = elements(currencies.value, 'store_currencies');
+    log('currencies === ', currencyList.length);
+    const chosenCurrency = currencyList.find((currency) => currency.default === true);
+    defaultCurrency = chosenCurrency ? Currency.fromMap(chosenCurrency) : undefined;
+
+    const languageEntry = settings.find((entry) => entry.key === 'store_languages');
+    if (!languageEntry) return store;
+    Config.languages = elements(languageEntry.value, 'store_languages');
+    log('languages values ===== ', Config.languages);
+    log('Config.languages === ', Config.languages.length);
+
+    await chooseLanguage(store, context.localHolder, Config.languages);
+    return store;
+  },
+};

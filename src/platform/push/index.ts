@@ -1,0 +1,128 @@
+import { initializeApp as initializeFirebaseApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  onMessage as onFirebaseMessage,
+  onNotificationOpenedApp as onFirebaseOpened,
+  requestPermission as requestFirebasePermission,
+  setBackgroundMessageHandler as setFirebaseBackgroundHandler,
+  subscribeToTopic as subscribeFirebaseTopic,
+} from '@react-native-firebase/messaging';
+
+import { log } from '../../log';
+import { toPushMessage } from './message';
+import type { Push, PushAuthorizationStatus } from './types';
+
+export type * from './types';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function statusName(status: number): PushAuthorizationStatus {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.EPHEMERAL:
+      return 'ephemeral';
+    default:
+      return 'notDetermined';
+  }
+}
+
+const noop = () => undefined;
+
+/**
+ * Firebase Cloud Messaging (modular API). A build without the store's Firebase files has no default app: every
+ * call then fails inside the library, which is logged and absorbed.
+ */
+export const push: Push = {
+  async initializeApp(name, options) {
+    if (!options.apiKey || !options.appId) {
+      log('push messaging is not configured for this build');
+      return;
+    }
+    try {
+      await initializeFirebaseApp(
+        {
+          apiKey: options.apiKey,
+          appId: options.appId,
+          messagingSenderId: options.messagingSenderId,
+          projectId: options.projectId,
+          storageBucket: options.storageBucket,
+          clientId: options.iosClientId,
+        },
+        name,
+      );
+    } catch (error) {
+      log('push app not initialised: ', errorText(error));
+    }
+  },
+
+  async initializeDefaultApp() {
+    // The default app is created natively from the store's Firebase files; reaching it is all that is needed.
+    try {
+      getMessaging();
+    } catch (error) {
+      log('push default app not available: ', errorText(error));
+    }
+  },
+
+  setBackgroundMessageHandler(handler) {
+    try {
+      setFirebaseBackgroundHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+    } catch (error) {
+      log('push background handler not registered: ', errorText(error));
+    }
+  },
+
+  async requestPermission(request) {
+    const status = await requestFirebasePermission(getMessaging(), {
+      alert: request.alert,
+      badge: request.badge,
+      sound: request.sound,
+      announcement: request.announcement,
+      carPlay: request.carDisplay,
+      criticalAlert: request.criticalAlert,
+      provisional: request.provisional,
+    });
+    return statusName(status);
+  },
+
+  async subscribeToTopic(topic) {
+    await subscribeFirebaseTopic(getMessaging(), topic);
+  },
+
+  async setForegroundPresentationOptions() {
+    // React Native Firebase takes these from the build (firebase.json
+    // "messaging_ios_foreground_presentation_options"); there is nothing to set at run time.
+  },
+
+  onMessage(listener) {
+    try {
+      return onFirebaseMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+    } catch (error) {
+      log('push messages not received: ', errorText(error));
+      return noop;
+    }
+  },
+
+  onNotificationOpenedApp(listener) {
+    try {
+      return onFirebaseOpened(getMessaging(), (message) => listener(toPushMessage(message)));
+    } catch (error) {
+      log('push openings not received: ', errorText(error));
+      return noop;
+    }
+  },
+
+  async getInitialMessage() {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : null;
+  },
+};

@@ -1,0 +1,72 @@
+/** The push-messaging service (Firebase Cloud Messaging on phones; the demo store's channel on the web). */
+
+/** The notification part of a message. */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  /** Picture address given for Android. */
+  androidImageUrl?: string;
+  /** Picture address given for iOS. */
+  iosImageUrl?: string;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  /** Text keys to values; empty when the message carries none. */
+  data: Record<string, unknown>;
+  notification?: PushNotification;
+}
+
+export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional' | 'ephemeral';
+
+/** One platform's option set of the push app (all build settings). */
+export interface PushAppOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export interface PermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carDisplay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+}
+
+export interface PresentationOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+export type MessageListener = (message: PushMessage) => void;
+
+/**
+ * Every call absorbs the service's own failures (a missing configuration, a refused permission): push is never
+ * the reason the app does not start.
+ */
+export interface Push {
+  /** Creates the named push app with the options and waits until it is ready. */
+  initializeApp(name: string, options: PushAppOptions): Promise<void>;
+  /** Initialises the default push app (no name, no options); the background handler's first step. */
+  initializeDefaultApp(): Promise<void>;
+  /** Registers the handler of messages that arrive while the app is not in the foreground. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(request: PermissionRequest): Promise<PushAuthorizationStatus>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** How a notification is shown while the app is in front (iOS). */
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
+  /** Messages received while the app is in the foreground; gives the function that stops listening. */
+  onMessage(listener: MessageListener): () => void;
+  /** Messages whose notification the user tapped while the app ran in the background. */
+  onNotificationOpenedApp(listener: MessageListener): () => void;
+  /** The message whose notification launched the app from a stopped state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
