@@ -18,6 +18,21 @@ import * as path from 'path';
   }
 })();
 
+// Node's fetch instead of the stubs that Expo's and React Native's set-up install (jest/environment.js).
+(function restoreNodeFetch() {
+  const saved = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
+  if (!saved) return;
+  for (const [name, value] of Object.entries(saved)) {
+    if (value)
+      Object.defineProperty(globalThis, name, {
+        value,
+        writable: true,
+        configurable: true,
+        enumerable: true,
+      });
+  }
+})();
+
 // Preferences: the package's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
