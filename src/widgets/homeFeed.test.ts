@@ -1,4 +1,4 @@
-import { HomeFeed, type FeedState } from './homeFeed';
+import { HomeFeed, homeFeedOf, type FeedState } from './homeFeed';
 
 type P = { _id: string };
 const page = (...ids: string[]): FeedState<P> => ({ products: ids.map((_id) => ({ _id })) });
@@ -64,4 +64,25 @@ describe('HomeFeed.take', () => {
   test('the page counter starts so that the first scroll asks for page 2', () => {
     expect(new HomeFeed<P>().pagination + 1).toBe(2);
   });
+});
+
+test('a followed holder feeds the list with each state it publishes, once', () => {
+  let state: FeedState<P> = page('a');
+  const listeners = new Set<() => void>();
+  const holder = {
+    getState: () => state,
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  const publish = (next: FeedState<P>) => {
+    state = next;
+    listeners.forEach((l) => l());
+  };
+  const feed = homeFeedOf(holder);
+  expect(homeFeedOf(holder)).toBe(feed);
+  publish(loading());
+  publish(page('b', 'c'));
+  expect(ids(feed)).toEqual(['a', 'b', 'c']);
 });

@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+export const SLIDE_INTERVAL_MS = 5000;
+
+/** The home page's automatic picture slideshow: a new slide every 5 s, looping, with a page indicator. */
+export function SliderBanner({ images }: { images: readonly string[] }) {
+  const [index, setIndex] = useState(0);
+  const [fade] = useState(() => new Animated.Value(1));
+  const count = images.length;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), SLIDE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  useEffect(() => {
+    fade.setValue(0.35);
+    const animation = Animated.timing(fade, { toValue: 1, duration: 450, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [index, fade]);
+
+  if (count === 0) return null;
+  const current = Math.min(index, count - 1);
+  return (
+    <View style={styles.frame} testID="SliderBanner" accessibilityRole="image">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Image
+          source={{ uri: images[current] }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          transition={200}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="box-none">
+          {images.map((uri, i) => (
+            <Pressable
+              key={`${i}:${uri}`}
+              onPress={() => setIndex(i)}
+              accessibilityRole="button"
+              accessibilityLabel={`${i + 1} / ${count}`}
+              hitSlop={6}
+              style={[styles.dot, i === current && styles.dotActive]}
+            />
+          ))}
+        </View>
+      ) : null}
+      {/* The next picture, fetched ahead so the switch does not wait on the network. */}
+      {count > 1 ? (
+        <Image
+          source={{ uri: images[(current + 1) % count] }}
+          cachePolicy="memory-disk"
+          style={styles.prefetch}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', height: 130, borderRadius: 10, overflow: 'hidden', backgroundColor: '#e8e8e8' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.55)' },
+  dotActive: { width: 18, backgroundColor: '#fff' },
+  prefetch: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});
