@@ -2,9 +2,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import type { ShopHolder } from '../holders/shopHolder';
 import type { Collection } from '../models/collection';
-
-/** The named route of the shop screen. */
-export const SHOP_ROUTE = 'shop';
+import { SHOP_ROUTE } from './routes';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

@@ -1,5 +1,6 @@
 import {
   SORT_ENTRIES,
+  ShopSession,
   applySelections,
   chipValue,
   clearQuery,
@@ -97,4 +98,42 @@ test.each([
 test('toggled adds a missing value and removes a present one', () => {
   expect(toggled(['a'], 'b')).toEqual(['a', 'b']);
   expect(toggled(['a', 'b'], 'a')).toEqual(['b']);
+});
+
+describe('ShopSession', () => {
+  test('sorting after a second page keeps the page; the next scroll asks for page 3', () => {
+    const session = new ShopSession();
+    session.keepCollection('shoes');
+    expect(session.nextPage()).toEqual({ 'collections.slug-in': ['shoes'], page: 2 });
+    expect(session.sortBy(sortValue(SORT_ENTRIES[2]))).toEqual({
+      'collections.slug-in': ['shoes'],
+      page: 2,
+      sort: { 'price.salePrice': 1 },
+    });
+    expect(session.sortBy(sortValue(SORT_ENTRIES[0])).sort).toEqual({ createdAt: -1 });
+    expect(session.nextPage().page).toBe(3);
+  });
+
+  test('requests get copies: later changes never reach a request already made', () => {
+    const session = new ShopSession();
+    const sent = session.nextPage();
+    session.apply({ ...none, tags: ['sale'] });
+    expect(sent).toEqual({ page: 2 });
+  });
+
+  test('the drawer opens with the kept collection; "Clear" empties the map but not the counter', () => {
+    const session = new ShopSession();
+    session.keepCollection('bags');
+    expect(session.selections().slugs).toEqual(['bags']);
+    session.nextPage();
+    session.clear();
+    expect(session.snapshot()).toEqual({});
+    expect(session.nextPage()).toEqual({ page: 3 });
+  });
+
+  test('"Apply" with nothing selected re-sends the map as it is', () => {
+    const session = new ShopSession();
+    session.sortBy(sortValue(SORT_ENTRIES[1]));
+    expect(session.apply(none)).toEqual({ sort: { createdAt: 1 } });
+  });
 });

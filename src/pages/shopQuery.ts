@@ -84,3 +84,54 @@ export function chipColorText(element: unknown): string | null {
   const value2 = (element as Record<string, unknown>).value2;
   return typeof value2 === 'string' ? value2 : null;
 }
+
+/**
+ * The shop screen's query map and page counter, kept for as long as the screen lives; sort, filters and
+ * paging build up the map, and every request gets a copy of it.
+ */
+export class ShopSession {
+  readonly query: ShopQuery = {};
+  page = 1;
+
+  /** A copy of the map as it stands. */
+  snapshot(): ShopQuery {
+    return { ...this.query };
+  }
+
+  /** A push message naming a collection by its name. */
+  filterByCollectionName(name: string | undefined): void {
+    this.query['collections.name'] = name;
+  }
+
+  /** The collection the screen was opened for, kept for later pages and the drawer's preselection. */
+  keepCollection(slug: string): void {
+    this.query['collections.slug-in'] = [slug];
+  }
+
+  /** The next page: the counter goes up and "page" is set to it. */
+  nextPage(): ShopQuery {
+    this.page += 1;
+    this.query.page = this.page;
+    return this.snapshot();
+  }
+
+  /** Merges a sort entry in, replacing an earlier one; the page counter and "page" stay. */
+  sortBy(value: Record<string, unknown>): ShopQuery {
+    Object.assign(this.query, value);
+    return this.snapshot();
+  }
+
+  /** The drawer's selections when it opens. */
+  selections(): FilterSelections {
+    return initialSelections(this.query);
+  }
+
+  apply(selections: FilterSelections): ShopQuery {
+    applySelections(this.query, selections);
+    return this.snapshot();
+  }
+
+  clear(): void {
+    clearQuery(this.query);
+  }
+}
