@@ -11,8 +11,8 @@ export interface NetImageProps {
   recyclingKey?: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  /** While loading: a small spinner, or nothing. */
-  loading?: 'spinner' | 'none';
+  /** While loading: a small spinner, the image icon (of `errorIconSize`), or nothing. */
+  loading?: 'spinner' | 'icon' | 'none';
   /** On failure (or without an address): a grey image icon of this size, or nothing when 0. */
   errorIconSize?: number;
   opacity?: number;
@@ -65,7 +65,7 @@ export function NetImage({
           </View>
         </View>
       ) : null}
-      {status === 'failed' && errorIconSize > 0 ? (
+      {(status === 'failed' || (status === 'loading' && loading === 'icon')) && errorIconSize > 0 ? (
         <View style={styles.center} pointerEvents="none">
           <MaterialIcons name="image" size={errorIconSize} color={palette.grey400} />
         </View>
