@@ -1,0 +1,62 @@
+import { registerRootComponent } from 'expo';
+import { Suspense, use } from 'react';
+
+import { AppProviders } from './app';
+import { buildSettings } from './controller/buildSettings';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+import { resolveLanguage } from './localizations/appLocalizationsDelegate';
+import { isRtlLanguage } from './localizations/appLocalizationsSetup';
+import { LANG_KEY } from './localizations/localHolder';
+import { log } from './log';
+import { layoutDirection } from './platform/layoutDirection';
+import { prefsStore } from './platform/prefsStore';
+import { push } from './platform/push';
+import { backgroundMessageHandler } from './pushStartup';
+import { Splash } from './root/Splash';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The push app, ready before the root runs, and the handler of messages that arrive in the background. */
+async function startPush(): Promise<void> {
+  try {
+    await push.initializeApp(buildSettings.storeName || 'Velmora', DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    log('push messaging not started: ', errorText(error));
+  }
+  push.setBackgroundMessageHandler(backgroundMessageHandler);
+}
+
+/** The last chosen language's reading direction, so an Arabic shop opens right to left from its first frame. */
+async function applySavedDirection(): Promise<void> {
+  try {
+    const saved = await prefsStore.getItem(LANG_KEY);
+    if (saved === null) return;
+    const language = resolveLanguage(saved);
+    layoutDirection.apply(isRtlLanguage(language), language);
+  } catch (error) {
+    log('saved language not read: ', errorText(error));
+  }
+}
+
+function Ready({ until }: { until: Promise<void> }) {
+  use(until);
+  return <AppProviders />;
+}
+
+/**
+ * The program entry. The root component is registered at once (the platform asks for it as soon as the bundle
+ * has loaded) and shows the splash until push messaging is ready; only then does `AppProviders` run.
+ */
+export async function main(): Promise<void> {
+  const ready = Promise.all([startPush(), applySavedDirection()]).then(() => undefined);
+  registerRootComponent(function Root() {
+    return (
+      <Suspense fallback={<Splash />}>
+        <Ready until={ready} />
+      </Suspense>
+    );
+  });
+  await ready;
+}

@@ -1,0 +1,30 @@
+import { Linking } from 'react-native';
+
+import { log } from '../../log';
+import { isLaunchable } from './schemes';
+import type { Launcher } from './types';
+
+export type { LaunchMode, Launcher } from './types';
+
+/** Linking opens every address in the application that handles it, which is always "external" on a phone. */
+export const launcher: Launcher = {
+  async canOpen(url) {
+    if (!isLaunchable(url)) return false;
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  },
+
+  async open(url) {
+    if (!isLaunchable(url)) return false;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch (error) {
+      log('address not opened: ', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  },
+};

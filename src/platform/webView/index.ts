@@ -1,0 +1,2 @@
+export { StoreWebView } from './nativeWebView';
+export type { StoreWebViewProps, WebCookie, WebViewController } from './types';

@@ -1,0 +1,2 @@
+export { StoreWebView } from './iframeWebView';
+export type { StoreWebViewProps, WebCookie, WebViewController } from './types';

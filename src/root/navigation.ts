@@ -1,0 +1,22 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { ShopParams } from '../pages/Shop';
+
+/** The routes of the app: the start screen, and the two named routes that messages and screens open. */
+export type RootStackParamList = {
+  start: undefined;
+  home: undefined;
+  shop: ShopParams | undefined;
+};
+
+/** The routes that can be opened by name (a push message's "page"). */
+export const NAMED_ROUTES = ['home', 'shop'] as const;
+
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+export function isNamedRoute(name: unknown): name is NamedRoute {
+  return typeof name === 'string' && (NAMED_ROUTES as readonly string[]).includes(name);
+}
+
+/** The app's navigator, reachable from outside any screen; `isReady()` is false while there is none. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
