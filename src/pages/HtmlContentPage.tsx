@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../appTheme';
 import { Config } from '../controller/config';
 import { Connect } from '../controller/requests';
 import { cssColor } from '../controller/theme';
 import { HtmlView } from '../platform/htmlView';
 import { palette } from '../widgets/palette';
-import { useRtl } from '../widgets/useRtl';
 
 export interface HtmlContentPageParams {
   id: string;
@@ -24,7 +24,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
   const params = { ...((route.params ?? {}) as Partial<HtmlContentPageParams>), ...props };
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = useRtl();
+  const rtl = useAppTheme()?.rtl ?? false;
   const [content, setContent] = useState<Content>({ status: 'loading' });
   const appBar = Config.storeTheme?.appBar;
   const barColor = cssColor(appBar?.backgroundColor, palette.white);

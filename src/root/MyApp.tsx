@@ -16,6 +16,7 @@ import { AppLocalizationsContext } from '../localizations/appLocalizations';
 import { resolveLanguage } from '../localizations/appLocalizationsDelegate';
 import { isRtlLanguage } from '../localizations/appLocalizationsSetup';
 import { log } from '../log';
+import { HtmlContentPage } from '../pages/HtmlContentPage';
 import { Shop } from '../pages/Shop';
 import { layoutDirection } from '../platform/layoutDirection';
 import { navigatorKey, type RootStackParamList } from './navigation';
@@ -92,6 +93,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
               <Stack.Screen name="start" component={StartScreen} />
               <Stack.Screen name="home" component={Home} />
               <Stack.Screen name="shop" component={Shop} />
+              <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </View>

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { HtmlContentPageParams } from '../pages/HtmlContentPage';
 import type { ShopParams } from '../pages/Shop';
 
 /** The routes of the app: the start screen, and the two named routes that messages and screens open. */
@@ -7,6 +8,8 @@ export type RootStackParamList = {
   start: undefined;
   home: undefined;
   shop: ShopParams | undefined;
+  /** A content page of the store drawer (not a named route). */
+  HtmlContentPage: HtmlContentPageParams;
 };
 
 /** The routes that can be opened by name (a push message's "page"). */

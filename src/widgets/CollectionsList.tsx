@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../appTheme';
 import { Config } from '../controller/config';
 import { translatedText } from '../controller/extensions';
 import { cssColor } from '../controller/theme';
@@ -12,8 +13,8 @@ import type { Collection } from '../models/collection';
 import type { JsonMap } from '../models/read';
 import { openShopForCollection } from '../pages/openShop';
 import { palette } from './palette';
+import { DISPLAY } from './textStyles';
 import { settingColor, settingNumber, settingText } from './settings';
-import { useDisplayStyle } from './textStyles';
 
 const appIcon = require('../../assets/icon/icon.png');
 
@@ -31,7 +32,7 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
   const navigation = useNavigation();
   const t = useTranslate();
-  const display = useDisplayStyle();
+  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
   const { collections } = useHolder(holders.collectionsHolder);
   const style = cardStyleOf(settings);
   const radius = settingNumber(settings, 'cardRadius', 0);

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppTheme } from '../appTheme';
 import { Config } from '../controller/config';
 import { useAppHolders } from '../holders/appHolders';
 import { ProductsLoading } from '../holders/productsHolder';
@@ -18,7 +19,7 @@ import { useTranslate } from '../localizations/useTranslate';
 import { toggleGridColumns, useGridColumns } from './gridColumns';
 import { homeFeedOf } from './homeFeed';
 import { ProductGrid } from './ProductGrid';
-import { useDisplayStyle } from './textStyles';
+import { DISPLAY } from './textStyles';
 
 export interface HomeProductsListProps {
   /** What scrolls above the grid (the home page's blocks). */
@@ -30,7 +31,7 @@ export interface HomeProductsListProps {
 export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
   const holders = useAppHolders();
   const t = useTranslate();
-  const display = useDisplayStyle();
+  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
   const columns = useGridColumns();
   const state = useHolder(holders.productsHolder);
   const feed = homeFeedOf(holders.productsHolder);

@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../appTheme';
 import { ProductCard } from '../cards/ProductCard';
 import type { QueryMap } from '../controller/query';
 import { Connect } from '../controller/requests';
@@ -13,8 +14,8 @@ import { useHolder } from '../holders/useHolder';
 import { Product } from '../models/product';
 import type { JsonMap } from '../models/read';
 import { palette } from './palette';
+import { DISPLAY } from './textStyles';
 import { settingColor, settingText } from './settings';
-import { useDisplayStyle } from './textStyles';
 
 /** The block's product query: by collection name or by tag; any other "getBy" asks for nothing. */
 export function sliderQuery(settings: JsonMap): QueryMap | null {
@@ -30,7 +31,7 @@ const CARD_WIDTH = 130;
 export function SliderProducts({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
-  const display = useDisplayStyle();
+  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
   const [products, setProducts] = useState<Product[] | null>(null);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../appTheme';
 import { Config } from '../controller/config';
 import { cssColor } from '../controller/theme';
 import { useTranslate } from '../localizations/useTranslate';
@@ -12,7 +13,6 @@ import { isMap, type JsonMap } from '../models/read';
 import { CONTENT_ROUTE } from '../pages/routes';
 import { palette } from './palette';
 import { callStore, getAppInfo, openStoreWeb, openwhatsapp } from './storeContact';
-import { useRtl } from './useRtl';
 
 function text(map: JsonMap, key: string): string | undefined {
   const value = map[key];
@@ -56,7 +56,7 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
   const t = useTranslate();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const rtl = useRtl();
+  const rtl = useAppTheme()?.rtl ?? false;
   const theme = Config.storeTheme;
   const primary = cssColor(theme?.primaryColor, palette.blue);
   const contact = theme?.contactInfo ?? {};

@@ -1,0 +1,17 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ICONS: Record<string, IconName> = {
+  home: 'home',
+  collections: 'collections',
+  cart: 'shopping-cart',
+  wishlist: 'favorite',
+  account: 'account-box',
+};
+
+/** The icon of a tab or app-bar action named by the theme; an unknown name gets a filled circle. */
+export function TabIcon({ name, color, size = 24 }: { name: string; color: string; size?: number }) {
+  return <MaterialIcons name={ICONS[name] ?? 'circle'} size={size} color={color} />;
+}
