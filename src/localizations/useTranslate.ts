@@ -16,10 +16,11 @@ export interface Translate {
 export function useTranslate(): Translate {
   const localizations = useAppLocalizations();
   return useMemo(() => {
-    const lookup = ((key: TranslationKey) => translate(localizations, key)) as Translate;
-    return Object.assign(lookup, {
-      name: (key: string) => translateName(localizations, key),
-      locale: localizations?.locale ?? null,
-    });
+    const lookup = (key: TranslationKey) => translate(localizations, key);
+    // A function's own "name" is read-only but configurable, so it is defined rather than assigned.
+    return Object.defineProperties(lookup, {
+      name: { value: (key: string) => translateName(localizations, key) },
+      locale: { value: localizations?.locale ?? null },
+    }) as unknown as Translate;
   }, [localizations]);
 }

@@ -33,8 +33,10 @@ export function PopupLang({ color }: PopupLangProps) {
 
   const open = () => {
     const fallback = { top: 56, left: 8, right: 8 };
-    if (!button.current) return setAnchor(fallback);
-    button.current.measureInWindow((x, y, w, h) => {
+    // Placed under the button once it is measured; where measuring gives nothing, under the app bar.
+    const timer = setTimeout(() => setAnchor(fallback), 150);
+    button.current?.measureInWindow((x, y, w, h) => {
+      clearTimeout(timer);
       if (![x, y, w, h].every(Number.isFinite)) return setAnchor(fallback);
       setAnchor({ top: y + h, left: Math.max(8, x), right: Math.max(8, width - (x + w)) });
     });
