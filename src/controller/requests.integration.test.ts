@@ -299,6 +299,42 @@ describeWithStore('against the demo store', () => {
     });
   });
 
+  describe('faults of the store', () => {
+    async function injectFault(fault: JsonMap): Promise<void> {
+      const answer = await fetch(`${store.url}/dev/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ times: 1, ...fault }),
+      });
+      expect(answer.status).toBe(200);
+    }
+
+    test('malformed JSON with status 200 gives a failed envelope, not an exception', async () => {
+      await injectFault({ path: '/api/products/search', malformed: true });
+      const ress = await Connect.getProducts();
+      expect(ress.success).toBe(false);
+      expect(ress.data).toBeUndefined();
+      expect((await Connect.getProducts()).success).toBe(true);
+    });
+
+    test('a product with an entry of the wrong type is left out and the rest of the page is kept', async () => {
+      await injectFault({ path: '/api/products/search', wrongType: { field: 'results.0.name', value: 42 } });
+      const items = results((await Connect.getProducts()).data);
+      expect(readEach(items, Product.fromMap)).toHaveLength(items.length - 1);
+    });
+
+    test('a server error reaches the caller as its message', async () => {
+      await injectFault({
+        path: '/api/collections/search',
+        status: 503,
+        body: { message: 'Down for maintenance' },
+      });
+      const ress = await Connect.getCollections();
+      expect(ress).toMatchObject({ success: false });
+      expect(ress.message).toContain('Down for maintenance');
+    });
+  });
+
   test('nothing secret reached the debug log', () => {
     const text = debugLog.text();
     expect(text).not.toContain(Store.client.clientSecret);
