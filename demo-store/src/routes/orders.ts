@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requestOrigin, StoreContext } from '../context';
+import { notFound } from '../errors';
+import { checkoutRules } from '../orders/rules';
+import {
+  markPaid,
+  OrderInput,
+  orderByPaymentRef,
+  ordersOfCustomer,
+  priceOrder,
+  storeOrder,
+} from '../orders/service';
+import { captureBody, orderCreateBody } from '../schemas';
+
+export function orderRoutes(app: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  app.post<{ Body: OrderInput }>('/api/orders/create', { schema: { body: orderCreateBody } }, async (req) => {
+    const now = new Date();
+    const placement = priceOrder(db, req.body, checkoutRules(db), now);
+    const start = storeOrder(db, placement);
+    let order = placement.order;
+    let paymentResponse: Record<string, unknown>;
+    if (start.kind === 'offline' || !start.reference) {
+      paymentResponse = { offline: true };
+    } else if (order.total <= 0) {
+      order = markPaid(db, order._id, now);
+      paymentResponse = { offline: true };
+    } else if (start.kind === 'card') {
+      paymentResponse = {
+        offline: false,
+        paypalOrder: {
+          id: start.reference,
+          intent: 'CAPTURE',
+          status: 'CREATED',
+          purchase_units: [
+            {
+              reference_id: order._id,
+              amount: { currency_code: order.currency, value: order.total.toFixed(2) },
+            },
+          ],
+        },
+        clientId: ctx.settings.cardClientId,
+      };
+    } else {
+      paymentResponse = {
+        offline: false,
+        approveLink: `${requestOrigin(ctx, req)}/outside-pay/${start.reference}`,
+      };
+    }
+    return { result: order, paymentResponse };
+  });
+
+  app.get('/api/orders/me', { config: { auth: 'customer' } }, async (req) => {
+    const results = req.customerId ? ordersOfCustomer(db, req.customerId) : [];
+    return { results, count: results.length };
+  });
+
+  /** Called by the web checkout page with the store token it was handed. */
+  app.post<{ Body: { orderId: string; paypalOrderId: string } }>(
+    '/api/payments/capture',
+    { schema: { body: captureBody } },
+    async (req) => {
+      const order = orderByPaymentRef(db, req.body.paypalOrderId);
+      if (!order || order._id !== req.body.orderId) throw notFound('Payment not found');
+      return { status: 'COMPLETED', result: markPaid(db, order._id, new Date()) };
+    },
+  );
+}
