@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 export const SLIDE_INTERVAL_MS = 5000;
@@ -9,6 +9,7 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
   const [index, setIndex] = useState(0);
   const [fade] = useState(() => new Animated.Value(1));
   const count = images.length;
+  const shownFirst = useRef(false);
 
   useEffect(() => {
     if (count < 2) return;
@@ -17,6 +18,11 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
   }, [count]);
 
   useEffect(() => {
+    // The first picture appears as it is; each later one fades in.
+    if (!shownFirst.current) {
+      shownFirst.current = true;
+      return;
+    }
     fade.setValue(0.35);
     const animation = Animated.timing(fade, { toValue: 1, duration: 450, useNativeDriver: false });
     animation.start();

@@ -63,12 +63,18 @@ export interface AppRender extends ReturnType<typeof render> {
 /** Renders `ui` as a screen of the app: holders, English texts, the theme in `Config.storeTheme`, a navigator. */
 export function renderInApp(
   ui: ReactElement,
-  options: { holders?: Partial<HolderFactories>; params?: object; navigation?: NavigationDouble } = {},
+  options: {
+    holders?: Partial<HolderFactories>;
+    params?: object;
+    navigation?: NavigationDouble;
+    /** The store-text language (interface texts stay English). */
+    language?: string;
+  } = {},
 ): AppRender {
   const holders = createAppHolders(options.holders);
   const navigation = options.navigation ?? navigationDouble();
   AppLocalizations.localizedStrings = en;
-  setStoreTextLanguage('en');
+  setStoreTextLanguage(options.language ?? 'en');
   const theme = Config.storeTheme ?? loadThemeFile();
   const route = { key: 'test', name: 'test', params: options.params };
   const rendered = render(
