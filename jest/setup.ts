@@ -84,13 +84,3 @@ jest.mock('react-native/Libraries/Core/Devtools/getDevServer', () => ({
   __esModule: true,
   default: () => ({ url: 'http://localhost:8081/', fullBundleUrl: null, bundleLoadedFromServer: false }),
 }));
-
-// expo-audio's open peer range pulls a newer major of expo-asset to the top of node_modules, which SDK 56's
-// expo cannot serve ("expo/internal/bundle-origin"); use the copy expo ships with while that one is there.
-jest.mock('expo-asset', () => {
-  try {
-    return jest.requireActual('expo/node_modules/expo-asset');
-  } catch {
-    return jest.requireActual('expo-asset');
-  }
-});
