@@ -50,7 +50,8 @@ export class DatabaseError extends Error {
 }
 
 function columnsOf(table: string): readonly string[] {
-  if (!Object.prototype.hasOwnProperty.call(COLUMNS, table)) throw new DatabaseError(`no such table: ${table}`);
+  if (!Object.prototype.hasOwnProperty.call(COLUMNS, table))
+    throw new DatabaseError(`no such table: ${table}`);
   return COLUMNS[table as TableName];
 }
 
@@ -137,7 +138,10 @@ export class LocalDb {
     const entries = entriesOf('cart', row);
     const db = await this.initializeDB();
     const assignments = entries.map(([column]) => `${column} = ?`).join(', ');
-    await db.runAsync(`UPDATE cart SET ${assignments} WHERE id = ?`, [...entries.map(([, value]) => value), id]);
+    await db.runAsync(`UPDATE cart SET ${assignments} WHERE id = ?`, [
+      ...entries.map(([, value]) => value),
+      id,
+    ]);
   }
 
   async deleteItem(table: TableName, id: string): Promise<void> {
