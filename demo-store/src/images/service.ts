@@ -5,7 +5,7 @@ import { badRequest } from '../errors';
 import { encodePng } from './png';
 import { renderScene, Scene } from './render';
 
-const MAX_SIDE = 2000;
+const MAX_SIDE = 1600;
 const CACHE_ENTRIES = 400;
 
 export interface Picture {
@@ -17,10 +17,10 @@ function side(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const t = text.trim();
   if (!/^\d+(\.\d+)?$/.test(t)) throw badRequest(`"${name}" must be a number of pixels`);
-  return Math.min(MAX_SIDE, Math.max(1, Math.round(Number(t))));
+  return Math.max(1, Number(t));
 }
 
-/** The size asked for: one side keeps the picture's proportions, both give exactly that box. */
+/** The size asked for: one side keeps the picture's proportions, both give exactly that box; never above MAX_SIDE. */
 export function pictureSize(
   scene: Pick<Scene, 'width' | 'height'>,
   widthText: string | undefined,
@@ -29,10 +29,13 @@ export function pictureSize(
   const w = side('width', widthText);
   const h = side('height', heightText);
   const ratio = scene.width / scene.height;
-  if (w !== undefined && h !== undefined) return { width: w, height: h };
-  if (w !== undefined) return { width: w, height: Math.max(1, Math.min(MAX_SIDE, Math.round(w / ratio))) };
-  if (h !== undefined) return { width: Math.max(1, Math.min(MAX_SIDE, Math.round(h * ratio))), height: h };
-  return { width: scene.width, height: scene.height };
+  let width = scene.width;
+  let height = scene.height;
+  if (w !== undefined && h !== undefined) [width, height] = [w, h];
+  else if (w !== undefined) [width, height] = [w, w / ratio];
+  else if (h !== undefined) [width, height] = [h * ratio, h];
+  const shrink = Math.min(1, MAX_SIDE / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * shrink)), height: Math.max(1, Math.round(height * shrink)) };
 }
 
 /** Pictures are drawn on first request and kept in a small in-memory cache. */

@@ -111,6 +111,19 @@ const CLIENT = `
     if (typeof path !== 'string' || path.charAt(0) !== '/' || path.charAt(1) === '/' || path.indexOf('\\\\') >= 0) return '/shop';
     return path;
   }
+  function translated(product) {
+    if (!product || typeof product.name !== 'string') return '';
+    var entries = Array.isArray(product.translates) ? product.translates : [];
+    for (var i = 0; i < entries.length; i++) {
+      if (!entries[i] || entries[i].language !== LANG.toUpperCase() || !Array.isArray(entries[i].properties)) continue;
+      for (var j = 0; j < entries[i].properties.length; j++) {
+        var p = entries[i].properties[j];
+        if (p && p.name === 'name' && typeof p.value === 'string') return p.value;
+      }
+    }
+    return product.name;
+  }
+  function withPaid(path) { return path + (path.indexOf('?') < 0 ? '?' : '&') + 'payment=success'; }
   function go(path) { tellParent('kelvaro-checkout:navigate', { to: path }); location.href = path; }
   function row(label, value, cls) {
     var div = document.createElement('div');
@@ -139,7 +152,7 @@ const CLIENT = `
     }).then(function (r) {
       if (!r.ok) { fail((r.body && r.body.message) || t.failed); return; }
       show('done');
-      setTimeout(function () { go(state.returnTo); }, 700);
+      setTimeout(function () { go(withPaid(state.returnTo)); }, 700);
     }, function () { fail(t.network); });
   }
   window.initPaypal = function (result, paypalOrder, clientId, returnPath, customerToken) {
@@ -159,7 +172,7 @@ const CLIENT = `
     list.textContent = '';
     var details = Array.isArray(result.details) ? result.details : [];
     details.forEach(function (line) {
-      var name = line && line.product && typeof line.product.name === 'string' ? line.product.name : '';
+      var name = translated(line && line.product);
       if (line && line.product && line.product.variant && line.product.variant.name) name += ' (' + line.product.variant.name + ')';
       list.appendChild(row(name + ' × ' + line.quantity, money(line.total, result.currency)));
     });
@@ -213,6 +226,6 @@ export function checkoutPage(lang: Lang): string {
     brand: 'Velmora',
     secure: t.secure,
     body,
-    script: `var TEXTS = ${scriptJson(t)};${CLIENT}`,
+    script: `var TEXTS = ${scriptJson(t)};var LANG = ${scriptJson(lang)};${CLIENT}`,
   });
 }

@@ -84,7 +84,7 @@ export function layout(options: {
 <style>${STYLE}</style>
 </head>
 <body>
-<header><span class="brand">${escapeHtml(brand)}</span>${secure ? `<span class="secure">🔒 ${escapeHtml(secure)}</span>` : ''}</header>
+<header><span class="brand">${escapeHtml(brand)}</span>${secure ? `<span class="secure">${escapeHtml(secure)}</span>` : ''}</header>
 <main>${body}</main>
 ${script ? `<script>${script}</script>` : ''}
 </body>

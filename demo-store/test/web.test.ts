@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestStore, TestStore } from './helpers';
+
+describe('one origin for the web app, the API and the web checkout', () => {
+  let t: TestStore;
+  let webRoot: string;
+  before(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root">the app</div>');
+    fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log("app")');
+    t = await startTestStore({ webRoot });
+  });
+  after(async () => {
+    await t.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const pages = [
+    { path: '/', body: /the app/, type: /text\/html/ },
+    { path: '/shop/dresses', body: /the app/, type: /text\/html/ },
+    { path: '/product/65f0a?from=push', body: /the app/, type: /text\/html/ },
+    { path: '/_expo/static/js/entry-abc.js', body: /console\.log/, type: /javascript/ },
+  ];
+  for (const p of pages) {
+    it(`serves ${p.path} from the web build`, async () => {
+      const answer = await t.call('GET', p.path);
+      assert.equal(answer.status, 200);
+      assert.match(answer.text, p.body);
+      assert.match(String(answer.headers.get('content-type')), p.type);
+    });
+  }
+
+  it('answers a missing asset and unknown API paths with 404, never with the app page', async () => {
+    const asset = await t.call('GET', '/_expo/static/js/missing.js');
+    assert.equal(asset.status, 404);
+    assert.doesNotMatch(asset.text, /the app/);
+    const api = await t.call('GET', '/api/unknown', { token: await t.storeToken() });
+    assert.equal(api.status, 404);
+    assert.equal(typeof api.json.message, 'string');
+  });
+
+  it('lets the app on another origin call the API, and sets no cross-origin isolation headers', async () => {
+    const preflight = await t.call('OPTIONS', '/api/products/search?limit=30%20', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-auth-token',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.match(String(preflight.headers.get('access-control-allow-headers')), /x-auth-token/i);
+    const refused = await t.call('GET', '/api/products/search', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers.get('access-control-allow-origin'), '*', 'errors are readable too');
+    for (const p of ['/', '/checkout/', '/api/mobiles/get']) {
+      const answer = await t.call('GET', p);
+      assert.equal(answer.headers.get('cross-origin-opener-policy'), null);
+      assert.equal(answer.headers.get('cross-origin-embedder-policy'), null);
+      assert.equal(answer.headers.get('x-frame-options'), null);
+    }
+  });
+
+  it('serves the web checkout, which defines the start call and reads the cart cookie and stored token', async () => {
+    const page = await t.call('GET', '/checkout/', {
+      headers: { Cookie: 'CURRENT_LANGUAGE=AR; KELVARO-CART=null' },
+    });
+    assert.equal(page.status, 200);
+    assert.match(
+      page.text,
+      /window\.initPaypal = function \(result, paypalOrder, clientId, returnPath, customerToken\)/,
+    );
+    assert.match(page.text, /KELVARO-CART/);
+    assert.match(page.text, /localStorage\.getItem\('x-auth-token'\)/);
+    assert.match(page.text, /\?cart=empty/);
+    assert.match(page.text, /dir="rtl"/);
+    const bare = await t.call('GET', '/checkout?cart=empty');
+    assert.equal(bare.status, 301);
+    assert.equal(bare.headers.get('location'), '/checkout/?cart=empty');
+  });
+
+  it('serves the return page /shop in the shopper language and refuses made-up payment links', async () => {
+    const shop = await t.call('GET', '/shop?payment=success', { headers: { Cookie: 'CURRENT_LANGUAGE=FR' } });
+    assert.equal(shop.status, 200);
+    assert.match(shop.text, /Merci/);
+    assert.equal((await t.call('GET', '/outside-pay/not-a-reference-at-all-xyz')).status, 404);
+    assert.equal((await t.call('POST', '/outside-pay/../../etc/confirm', { body: {} })).status, 404);
+    const forged = await t.call('POST', `/outside-pay/${'a'.repeat(43)}/confirm`, { body: {} });
+    assert.equal(forged.status, 404);
+  });
+});
+
+describe('without a web build', () => {
+  let t: TestStore;
+  before(async () => {
+    t = await startTestStore();
+  });
+  after(async () => t.close());
+
+  it('explains how to build the app instead of failing', async () => {
+    const answer = await t.call('GET', '/');
+    assert.equal(answer.status, 404);
+    assert.match(answer.text, /npm run export:web/);
+    assert.equal((await t.call('GET', '/api/mobiles/get', { token: await t.storeToken() })).status, 200);
+  });
+});
