@@ -14,7 +14,7 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
       <Text style={styles.title} accessibilityRole="header">
         The store could not be opened
       </Text>
-      <Text style={styles.message}>Check your internet connection, then try again.</Text>
+      <Text style={styles.message}>Something went wrong while loading it. Please try again in a moment.</Text>
       <Pressable
         testID="TryAgain"
         accessibilityRole="button"
