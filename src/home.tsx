@@ -163,8 +163,8 @@ export function Home() {
             <Pressable
               key={`${i}:${name}`}
               testID={`Tab:${name}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               accessibilityLabel={t.name(name)}
               onPress={() => select(i)}
               style={styles.tab}

@@ -67,13 +67,16 @@ export function ProductCardDetails({ product, page, axis }: ProductCardDetailsPr
 
   return (
     <View style={axis === 'horizontal' ? styles.fill : undefined}>
-      <Text
-        style={[styles.name, { color: textColor, fontSize: width / 30 }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
-        {translatedText(product.translates, 'name', product.name)}
-      </Text>
+      {/* Padding sits outside the text, so a clipped third line never peeks through it. */}
+      <View style={styles.namePad}>
+        <Text
+          style={[styles.name, { color: textColor, fontSize: width / 30 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {translatedText(product.translates, 'name', product.name)}
+        </Text>
+      </View>
       {axis === 'horizontal' && product.isSimple && page !== 'checkout' ? (
         <View style={styles.gap35} />
       ) : null}
@@ -91,7 +94,8 @@ export function ProductCardDetails({ product, page, axis }: ProductCardDetailsPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  name: { fontWeight: '400', paddingHorizontal: 5, paddingVertical: 3 },
+  namePad: { paddingHorizontal: 5, paddingVertical: 3 },
+  name: { fontWeight: '400' },
   variant: { textAlign: 'center' },
   gap1: { height: 1 },
   gap8: { height: 8 },

@@ -25,8 +25,8 @@ export function FilterChip({ element, selectable, selected, round, onPress, test
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: marked }}
+      role="checkbox"
+      aria-checked={marked}
       accessibilityLabel={value}
       onPress={onPress}
       style={[styles.frame, { borderRadius: radius + 2 }, marked && styles.selected]}

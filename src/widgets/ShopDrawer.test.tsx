@@ -94,9 +94,9 @@ test('selected chips are marked; chips of other sections never are', async () =>
   await openDrawer(new BaseRess({ success: true, data: filters }));
   fireEvent.press(screen.getByTestId('FilterChip:sizes:S'));
   fireEvent.press(screen.getByTestId('FilterChip:brands:Acme'));
-  expect(screen.getByTestId('FilterChip:sizes:S').props.accessibilityState).toEqual({ checked: true });
-  expect(screen.getByTestId('FilterChip:sizes:M').props.accessibilityState).toEqual({ checked: false });
-  expect(screen.getByTestId('FilterChip:brands:Acme').props.accessibilityState).toEqual({ checked: false });
+  expect(screen.getByTestId('FilterChip:sizes:S')).toBeChecked();
+  expect(screen.getByTestId('FilterChip:sizes:M')).not.toBeChecked();
+  expect(screen.getByTestId('FilterChip:brands:Acme')).not.toBeChecked();
 });
 
 test('the collection of the shop comes preselected; "Clear" empties the map without a request', async () => {
@@ -104,14 +104,10 @@ test('the collection of the shop comes preselected; "Clear" empties the map with
   session.keepCollection('shoes');
   session.sortBy({ sort: { createdAt: 1 } });
   const { onApply, onClose } = await openDrawer(new BaseRess({ success: true, data: filters }), session);
-  expect(screen.getByTestId('ShopDrawer:collection:shoes').props.accessibilityState).toEqual({
-    checked: true,
-  });
+  expect(screen.getByTestId('ShopDrawer:collection:shoes')).toBeChecked();
   fireEvent.press(screen.getByTestId('ShopDrawer:clear'));
   expect(session.snapshot()).toEqual({});
   expect(onApply).not.toHaveBeenCalled();
   expect(onClose).not.toHaveBeenCalled();
-  expect(screen.getByTestId('ShopDrawer:collection:shoes').props.accessibilityState).toEqual({
-    checked: false,
-  });
+  expect(screen.getByTestId('ShopDrawer:collection:shoes')).not.toBeChecked();
 });

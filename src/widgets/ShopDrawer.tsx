@@ -130,8 +130,8 @@ export function ShopDrawer({ session, onApply, onClose }: ShopDrawerProps) {
               <Pressable
                 key={collection._id}
                 testID={`ShopDrawer:collection:${collection.slug}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
+                role="checkbox"
+                aria-checked={selected}
                 accessibilityLabel={collection.name}
                 onPress={() => toggle('slugs', collection.slug)}
                 style={[styles.collectionFrame, selected && styles.selected]}

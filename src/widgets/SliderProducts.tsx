@@ -26,6 +26,8 @@ export function sliderQuery(settings: JsonMap): QueryMap | null {
 }
 
 const CARD_WIDTH = 130;
+const BAND_HEIGHT = 220;
+const HEADER_HEIGHT = 32;
 
 /** A band of product cards fetched for this block (by collection or tag), with its title between arrows. */
 export function SliderProducts({ settings }: { settings: JsonMap }) {
@@ -89,11 +91,11 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 220, width: '100%' },
-  header: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
+  band: { height: BAND_HEIGHT, width: '100%' },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
   headerPadded: { paddingLeft: 5, paddingTop: 5, paddingRight: 5 },
   leftArrow: { paddingLeft: 3 },
   title: { fontWeight: '600', flexShrink: 1, marginHorizontal: 4 },
-  list: { flex: 1 },
-  cell: { width: CARD_WIDTH, height: '100%', padding: 3 },
+  list: { height: BAND_HEIGHT - HEADER_HEIGHT },
+  cell: { width: CARD_WIDTH, height: BAND_HEIGHT - HEADER_HEIGHT, padding: 3 },
 });

@@ -1,0 +1,259 @@
+// The catalogue in the browser: home blocks and paged grid, search, sort and filters, collections, the store
+// drawer's content pages, and the mirrored Arabic home.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Page, Response } from 'playwright-core';
+import { byTestId, startStack, storeGet, type Stack } from './harness';
+
+interface HomeItem {
+  key?: string;
+  active?: unknown;
+  image?: string;
+  replay?: unknown;
+  timeStart?: string;
+  timeEnd?: string;
+  start?: string;
+  end?: string;
+}
+
+interface Product {
+  _id: string;
+}
+
+const CARD = '[data-testid^="ProductCard:"]';
+
+/** Ids of the product cards mounted inside the element with this test ID (the home strips' cards left out). */
+function cardIds(page: Page, within: string): Promise<string[]> {
+  return byTestId(page, within)
+    .first()
+    .evaluate(
+      (root, selector) =>
+        Array.from(root.querySelectorAll(selector))
+          .filter((el) => !el.closest('[data-testid="SliderProducts"]'))
+          .map((el) => (el.getAttribute('data-testid') ?? '').slice('ProductCard:'.length)),
+      CARD,
+    );
+}
+
+/** The next answer of the product search whose query satisfies `match`, with its products. */
+function nextSearch(page: Page, match: (query: URLSearchParams) => boolean) {
+  return page
+    .waitForResponse(
+      (res: Response) => {
+        if (!res.url().includes('/api/products/search') || res.request().method() !== 'GET') return false;
+        return match(new URL(res.url()).searchParams);
+      },
+      { timeout: 20_000 },
+    )
+    .then(async (res) => {
+      const body = (await res.json()) as { results?: Product[] };
+      return { query: new URL(res.url()).searchParams, products: body.results ?? [] };
+    });
+}
+
+/** Scrolls the list with this test ID to its very end. */
+function scrollToEnd(page: Page, list: string): Promise<void> {
+  return byTestId(page, list)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await byTestId(page, 'Home').waitFor({ timeout: 30_000 });
+  await page.locator(`[data-testid="HomeProductsList"] ${CARD}`).first().waitFor({ timeout: 20_000 });
+}
+
+/** Whether a timed message block is on screen now (the same rule as the app, in the browser's clock). */
+function messageShown(item: HomeItem, now = new Date()): boolean {
+  const seconds = (d: Date) => d.getHours() * 3600 + d.getMinutes() * 60;
+  if (item.replay === true) {
+    if (!item.timeStart || !item.timeEnd) return false;
+    const [from, to] = [new Date(item.timeStart), new Date(item.timeEnd)].map(seconds);
+    return from < to && from < seconds(now) && seconds(now) < to;
+  }
+  if (!item.start || !item.end) return false;
+  return new Date(item.start).getTime() < now.getTime() && now.getTime() < new Date(item.end).getTime();
+}
+
+describe('catalogue in the browser', () => {
+  let stack: Stack;
+  let items: HomeItem[];
+
+  before(async () => {
+    stack = await startStack();
+    const mobiles = (await storeGet(stack.apiUrl, '/mobiles/get')) as {
+      config: { homeTopItems: HomeItem[] };
+    };
+    items = mobiles.config.homeTopItems;
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  beforeEach(async () => {
+    await stack.page.goto('about:blank');
+  });
+
+  test('the home page shows the theme blocks and the grid; scrolling to the end loads the next page', async () => {
+    const { page } = stack;
+    const firstPage = nextSearch(page, (q) => !q.has('page') && [...q.keys()].every((k) => k === 'limit'));
+    await openHome(page, stack.url);
+    const first = await firstPage;
+    assert.ok(first.products.length >= 20, 'the demo catalogue fills more than one page');
+
+    const expected: Record<string, string> = {
+      imageSlider: 'SliderBanner',
+      collections: 'CollectionsList',
+      sliderProducts: 'SliderProducts',
+      banner: 'HomeBanner',
+      temporary_message_bare: 'MessageBare',
+    };
+    for (const item of items) {
+      const id = expected[item.key ?? ''];
+      if (!id || item.active !== true) continue;
+      if (item.key === 'temporary_message_bare' && !messageShown(item)) continue;
+      await byTestId(page, id).first().waitFor({ timeout: 10_000 });
+    }
+
+    const shown = await cardIds(page, 'HomeProductsList');
+    assert.ok(shown.length > 0 && shown.every((id) => first.products.some((p) => p._id === id)));
+
+    const secondPage = nextSearch(page, (q) => q.get('page') === '2');
+    // The grid grows as it is drawn, so keep going to the end until the next page is asked for.
+    const ask = setInterval(() => void scrollToEnd(page, 'HomeProductsList').catch(() => undefined), 400);
+    const second = await secondPage.finally(() => clearInterval(ask));
+    assert.ok(second.products.length > 0);
+    const newcomer = second.products[0]._id;
+    await scrollToEnd(page, 'HomeProductsList');
+    await page.locator(`[data-testid="HomeProductsList"] [data-testid="ProductCard:${newcomer}"]`).waitFor({
+      timeout: 10_000,
+    });
+  });
+
+  test('a search from the home shell opens the shop with its results', async () => {
+    const { page } = stack;
+    await openHome(page, stack.url);
+    const results = nextSearch(page, (q) => q.get('search') === 'linen');
+    await byTestId(page, 'HomeSearch').fill('linen');
+    await byTestId(page, 'HomeSearch').press('Enter');
+    await byTestId(page, 'Shop').waitFor();
+    const { products } = await results;
+    assert.ok(products.length > 0, 'the demo catalogue has linen products');
+    await page
+      .locator(`[data-testid="ShopProducts"] [data-testid="ProductCard:${products[0]._id}"]`)
+      .waitFor();
+    const shown = await cardIds(page, 'ShopProducts');
+    assert.ok(
+      shown.every((id) => products.some((p) => p._id === id)),
+      'only the results are shown',
+    );
+  });
+
+  test('sorting and applying filters replace the grid with the new answer', async () => {
+    const { page } = stack;
+    await openHome(page, stack.url);
+    const searched = nextSearch(page, (q) => q.get('search') === '');
+    await byTestId(page, 'HomeSearch').press('Enter');
+    await byTestId(page, 'Shop').waitFor();
+    await searched;
+
+    const sorted = nextSearch(page, (q) => q.get('sort[price.salePrice]') === '1');
+    await byTestId(page, 'SortPopup').click();
+    await byTestId(page, 'SortPopup:Low price').click();
+    const bySort = await sorted;
+    assert.equal(await byTestId(page, 'SortPopup').getAttribute('aria-label'), 'Low price');
+    await page
+      .locator(`[data-testid="ShopProducts"] [data-testid="ProductCard:${bySort.products[0]._id}"]`)
+      .waitFor();
+    let shown = await cardIds(page, 'ShopProducts');
+    assert.ok(shown.every((id) => bySort.products.some((p) => p._id === id)));
+
+    await byTestId(page, 'ShopFilter').click();
+    await byTestId(page, 'ShopDrawer').waitFor();
+    const tag = page.locator('[data-testid^="FilterChip:tags:"]').first();
+    await tag.waitFor();
+    const tagName = ((await tag.getAttribute('data-testid')) ?? '').slice('FilterChip:tags:'.length);
+    await tag.click();
+    const filtered = nextSearch(page, (q) => q.getAll('tags-in[]').includes(tagName));
+    await byTestId(page, 'ShopDrawer:apply').click();
+    const byFilter = await filtered;
+    // The sort stays in the query; sizes and colours were not chosen.
+    assert.equal(byFilter.query.get('sort[price.salePrice]'), '1');
+    assert.equal(byFilter.query.has('options.values.value1[]'), false);
+    assert.ok(byFilter.products.length > 0);
+    await page
+      .locator(`[data-testid="ShopProducts"] [data-testid="ProductCard:${byFilter.products[0]._id}"]`)
+      .waitFor();
+    shown = await cardIds(page, 'ShopProducts');
+    assert.ok(shown.every((id) => byFilter.products.some((p) => p._id === id)));
+  });
+
+  test('a collection opens the shop filtered to it', async () => {
+    const { page } = stack;
+    await openHome(page, stack.url);
+    const entry = page.locator('[data-testid^="CollectionsList:"]').first();
+    await entry.waitFor();
+    const results = nextSearch(page, (q) => q.has('collections.slug'));
+    await entry.click();
+    await byTestId(page, 'Shop').waitFor();
+    const { query, products } = await results;
+    const slug = query.get('collections.slug');
+    assert.ok(slug && products.length > 0);
+    await page
+      .locator(`[data-testid="ShopProducts"] [data-testid="ProductCard:${products[0]._id}"]`)
+      .waitFor();
+    // The drawer comes with that collection selected.
+    await byTestId(page, 'ShopFilter').click();
+    const chip = byTestId(page, `ShopDrawer:collection:${slug}`);
+    await chip.waitFor();
+    assert.equal(await chip.getAttribute('aria-checked'), 'true');
+  });
+
+  test('the store drawer opens a content page', async () => {
+    const { page } = stack;
+    await openHome(page, stack.url);
+    await byTestId(page, 'DrawerToggle').click();
+    await byTestId(page, 'StoreDrawer').waitFor();
+    const entry = page.locator('[data-testid^="StoreDrawer:page:"]').first();
+    const id = ((await entry.getAttribute('data-testid')) ?? '').slice('StoreDrawer:page:'.length);
+    const title = (await entry.getAttribute('aria-label')) ?? '';
+    const answer = (await storeGet(stack.apiUrl, `/pages/get?id=${encodeURIComponent(id)}`)) as {
+      content: string;
+    };
+    await entry.click();
+    await byTestId(page, 'HtmlContentPage').waitFor();
+    assert.ok((await byTestId(page, 'HtmlContentPage').innerText()).includes(title.trim()));
+    const firstWords = answer.content
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .split(' ')
+      .slice(0, 3)
+      .join(' ');
+    await page.getByText(firstWords, { exact: false }).first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.locator('[data-testid="HtmlContentPage"] script').count(), 0);
+  });
+
+  test('the home page in Arabic is mirrored', async () => {
+    const { page } = stack;
+    await openHome(page, stack.url);
+    await byTestId(page, 'PopupLang').click();
+    await byTestId(page, 'PopupLang:ar').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await byTestId(page, 'Home').waitFor();
+    const width = page.viewportSize()?.width ?? 0;
+    const toggle = await byTestId(page, 'DrawerToggle').boundingBox();
+    const firstTab = await byTestId(page, 'Tab:home').boundingBox();
+    assert.ok(toggle && toggle.x > width / 2, 'the drawer toggle sits on the right');
+    assert.ok(firstTab && firstTab.x > width / 2, 'the first tab sits on the right');
+    assert.equal(await byTestId(page, 'Tab:home').getAttribute('aria-label'), 'الرئيسية');
+    // Back to English for the next start.
+    await byTestId(page, 'PopupLang').click();
+    await byTestId(page, 'PopupLang:en').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+  });
+});
