@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
@@ -180,7 +181,10 @@ export async function startDemoStore(opts: DemoStoreOptions): Promise<DemoStore>
   const print = (line: string): void => {
     process.stdout.write(`${line}\n`);
   };
-  const db = openDatabase(path.resolve(opts.dataDir), opts.reset ?? false);
+  const dataDir = path.resolve(opts.dataDir);
+  const picturesDir = path.join(dataDir, 'pictures');
+  if (opts.reset) fs.rmSync(picturesDir, { recursive: true, force: true });
+  const db = openDatabase(dataDir, opts.reset ?? false);
   try {
     if (!isSeeded(db)) {
       await seedStore(db, {
@@ -198,7 +202,7 @@ export async function startDemoStore(opts: DemoStoreOptions): Promise<DemoStore>
     db,
     settings,
     tokens: new TokenService(db, opts.tokenTtlSeconds ?? 3600),
-    pictures: new PictureService(db),
+    pictures: new PictureService(db, picturesDir),
     outbox: new Outbox(print),
     faults: new FaultRegistry(),
     push,

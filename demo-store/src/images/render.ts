@@ -1,4 +1,4 @@
-import { LogoShapeName, logoShapes, Sample, shapes, ShapeName, box } from './sdf';
+import { box, len, LogoShapeName, logoShapes, Sample, shapes, ShapeName } from './sdf';
 
 export type Pattern = 'plain' | 'stripe' | 'check' | 'floral' | 'knit';
 
@@ -68,7 +68,7 @@ function patternMix(pattern: Pattern, x: number, y: number): number {
     case 'floral': {
       const gx = x / 0.24 - Math.floor(x / 0.24) - 0.5;
       const gy = y / 0.24 - Math.floor(y / 0.24) - 0.5;
-      const r = Math.hypot(gx, gy);
+      const r = len(gx, gy);
       const petals = 0.3 + 0.08 * Math.cos(5 * Math.atan2(gy, gx));
       return r < 0.08 ? 0.35 : r < petals ? 0.9 : 0;
     }
@@ -119,10 +119,10 @@ export function renderScene(scene: Scene, width: number, height: number): Uint8A
     for (let px = 0; px < width; px++) {
       const u = (px + 0.5) / width;
       let c = mix(bg0, bg1, clamp01(v * 0.8 + u * 0.2));
-      const g = Math.hypot((u - 0.74) * width, (v - 0.2) * height) / (0.55 * m);
+      const g = len((u - 0.74) * width, (v - 0.2) * height) / (0.55 * m);
       if (g < 1) c = mix(c, glow, 0.22 * (1 - g) * (1 - g));
       for (const d of discs) {
-        const cov = clamp01(0.5 - (Math.hypot(px + 0.5 - d.x, py + 0.5 - d.y) - d.rr));
+        const cov = clamp01(0.5 - (len(px + 0.5 - d.x, py + 0.5 - d.y) - d.rr));
         if (cov > 0) c = mix(c, d.rgb, cov * d.alpha);
       }
       if (frame && frameColors) {
@@ -137,7 +137,7 @@ export function renderScene(scene: Scene, width: number, height: number): Uint8A
         const dy = (py + 0.5 - f.cy) / f.s;
         if (dx < -1.3 || dx > 1.3 || dy < -1.3 || dy > 1.3) continue;
         if (f.shadow) {
-          const t = Math.hypot(dx / 0.74, (dy - 0.95) / 0.075);
+          const t = len(dx / 0.74, (dy - 0.95) / 0.075);
           if (t < 1) c = scale(c, 1 - 0.26 * Math.pow(1 - t, 1.2));
         }
         const x = dx * f.cos + dy * f.sin;

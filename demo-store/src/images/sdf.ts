@@ -1,12 +1,15 @@
 /** Signed distances in a unit space where the drawing fits [-1, 1] x [-1, 1], y pointing down. */
 
+// Math.hypot is several times slower than this in V8, and it runs for every pixel.
+export const len = (x: number, y: number): number => Math.sqrt(x * x + y * y);
+
 export const circle = (x: number, y: number, cx: number, cy: number, r: number): number =>
-  Math.hypot(x - cx, y - cy) - r;
+  len(x - cx, y - cy) - r;
 
 export function box(x: number, y: number, cx: number, cy: number, hx: number, hy: number, r = 0): number {
   const qx = Math.abs(x - cx) - hx + r;
   const qy = Math.abs(y - cy) - hy + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
 export function capsule(
@@ -23,11 +26,11 @@ export function capsule(
   const dx = bx - ax;
   const dy = by - ay;
   const h = Math.min(1, Math.max(0, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * h, py - dy * h) - r;
+  return len(px - dx * h, py - dy * h) - r;
 }
 
 export function ellipse(x: number, y: number, cx: number, cy: number, rx: number, ry: number): number {
-  return (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+  return (len((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
 }
 
 /** Polygon given as [x0, y0, x1, y1, ...]. */

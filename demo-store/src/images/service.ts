@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { Db } from '../db';
 import { badRequest } from '../errors';
@@ -38,36 +40,57 @@ export function pictureSize(
   return { width: Math.max(1, Math.round(width * shrink)), height: Math.max(1, Math.round(height * shrink)) };
 }
 
-/** Pictures are drawn on first request and kept in a small in-memory cache. */
+/** Pictures are drawn on first request, then kept in a small in-memory cache and as files in the data folder. */
 export class PictureService {
   private readonly cache = new Map<string, Picture>();
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly cacheDir?: string,
+  ) {}
 
-  scene(path: string): Scene | undefined {
-    const row = this.db.prepare('SELECT art FROM images WHERE path = ?').get(path) as
-      { art: string } | undefined;
-    return row ? (JSON.parse(row.art) as Scene) : undefined;
-  }
-
-  picture(path: string, widthText?: string, heightText?: string): Picture | undefined {
-    const scene = this.scene(path);
-    if (!scene) return undefined;
-    const { width, height } = pictureSize(scene, widthText, heightText);
-    const key = `${path}@${width}x${height}`;
-    const hit = this.cache.get(key);
-    if (hit) {
-      this.cache.delete(key);
-      this.cache.set(key, hit);
-      return hit;
-    }
-    const png = encodePng(width, height, renderScene(scene, width, height));
-    const picture = { png, etag: `"${crypto.createHash('sha1').update(png).digest('base64url')}"` };
+  private remember(key: string, picture: Picture): Picture {
     this.cache.set(key, picture);
     if (this.cache.size > CACHE_ENTRIES) {
       const oldest = this.cache.keys().next().value;
       if (oldest !== undefined) this.cache.delete(oldest);
     }
     return picture;
+  }
+
+  picture(picturePath: string, widthText?: string, heightText?: string): Picture | undefined {
+    const row = this.db.prepare('SELECT art FROM images WHERE path = ?').get(picturePath) as
+      { art: string } | undefined;
+    if (!row) return undefined;
+    const scene = JSON.parse(row.art) as Scene;
+    const { width, height } = pictureSize(scene, widthText, heightText);
+    // The drawing itself is part of the key, so a changed seed never serves an old file.
+    const key = crypto.createHash('sha1').update(`${row.art}@${width}x${height}`).digest('hex');
+    const hit = this.cache.get(key);
+    if (hit) {
+      this.cache.delete(key);
+      this.cache.set(key, hit);
+      return hit;
+    }
+    const file = this.cacheDir ? path.join(this.cacheDir, `${key}.png`) : undefined;
+    if (file) {
+      try {
+        return this.remember(key, { png: fs.readFileSync(file), etag: `"${key}"` });
+      } catch {
+        // Not drawn yet.
+      }
+    }
+    const png = encodePng(width, height, renderScene(scene, width, height));
+    if (file && this.cacheDir) {
+      const dir = this.cacheDir;
+      const partial = `${file}.${process.pid}.part`;
+      // Written aside and renamed, so a reader never sees half a file; a failed write only costs a redraw.
+      fs.promises
+        .mkdir(dir, { recursive: true })
+        .then(() => fs.promises.writeFile(partial, png))
+        .then(() => fs.promises.rename(partial, file))
+        .catch(() => undefined);
+    }
+    return this.remember(key, { png, etag: `"${key}"` });
   }
 }
