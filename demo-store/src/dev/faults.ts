@@ -37,9 +37,9 @@ export function parseFault(body: unknown): FaultInput {
   }
   if (
     status !== undefined &&
-    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+    (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
   ) {
-    throw badRequest('"status" must be a whole number from 100 to 599');
+    throw badRequest('"status" must be a whole number from 200 to 599');
   }
   if (malformed !== undefined && typeof malformed !== 'boolean')
     throw badRequest('"malformed" must be true or false');
