@@ -127,11 +127,17 @@ describe('catalogue in the browser', () => {
     const ask = setInterval(() => void scrollToEnd(page, 'HomeProductsList').catch(() => undefined), 400);
     const second = await secondPage.finally(() => clearInterval(ask));
     assert.ok(second.products.length > 0);
-    const newcomer = second.products[0]._id;
-    await scrollToEnd(page, 'HomeProductsList');
-    await page.locator(`[data-testid="HomeProductsList"] [data-testid="ProductCard:${newcomer}"]`).waitFor({
-      timeout: 10_000,
-    });
+    // The next page is appended: its cards come into the grid at its end.
+    const added = new Set(second.products.map((p) => p._id));
+    const deadline = Date.now() + 10_000;
+    let seen: string[] = [];
+    while (Date.now() < deadline) {
+      await scrollToEnd(page, 'HomeProductsList');
+      seen = (await cardIds(page, 'HomeProductsList')).filter((id) => added.has(id));
+      if (seen.length > 0) break;
+      await page.waitForTimeout(200);
+    }
+    assert.ok(seen.length > 0, 'cards of the second page are shown');
   });
 
   test('a search from the home shell opens the shop with its results', async () => {

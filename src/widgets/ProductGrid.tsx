@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { createContext, forwardRef, useContext, useMemo, type ReactElement, type Ref } from 'react';
 import {
+  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppTheme } from '../appTheme';
 import { ProductCard } from '../cards/ProductCard';
 import { Config } from '../controller/config';
 import type { Product } from '../models/product';
@@ -15,6 +17,8 @@ import { useGridColumns } from './gridColumns';
 
 interface Spacing {
   columns: number;
+  /** Right to left: the first column is the rightmost. */
+  rtl: boolean;
   /** Space between the grid and the list's sides. */
   side: number;
   crossAxisSpacing: number;
@@ -46,8 +50,10 @@ const GridCell = forwardRef(function GridCell({ style, children, ...rest }: Cell
   const left = typeof style.left === 'number' ? style.left : 0;
   const width = typeof style.width === 'number' ? style.width : 0;
   const padding = spacing ? cellPadding(spacing, left, width) : undefined;
+  // The list places cells from the left; a right-to-left grid starts its rows at the right.
+  const mirrored = spacing?.rtl && width > 0 ? { left: width * spacing.columns - left - width } : undefined;
   return (
-    <View ref={ref} {...rest} style={[style, padding]}>
+    <View ref={ref} {...rest} style={[style, padding, mirrored]}>
       {children}
     </View>
   );
@@ -56,7 +62,7 @@ const GridCell = forwardRef(function GridCell({ style, children, ...rest }: Cell
 function FixedCell({ product }: { product: Product }) {
   const spacing = useContext(SpacingContext);
   return (
-    <View style={{ aspectRatio: spacing?.aspectRatio ?? 0.7 }}>
+    <View style={[styles.fixed, { aspectRatio: spacing?.aspectRatio ?? 0.7 }]}>
       <ProductCard product={product} page="home" />
     </View>
   );
@@ -79,18 +85,20 @@ export interface ProductGridProps {
  */
 export function ProductGrid({ products, header, footer, side, onScroll, listRef, testID }: ProductGridProps) {
   const columns = useGridColumns();
+  const rtl = useAppTheme()?.rtl ?? false;
   const grid = Config.storeTheme?.storeGrid;
   const fixedCard = grid?.fixedCard ?? false;
   const spacing = useMemo<Spacing>(
     () => ({
       columns,
+      rtl,
       side,
       crossAxisSpacing: grid?.crossAxisSpacing ?? 0,
       mainAxisSpacing: grid?.mainAxisSpacing ?? 0,
       fixedCard,
       aspectRatio: grid?.aspectRatio && grid.aspectRatio > 0 ? grid.aspectRatio : 0.7,
     }),
-    [columns, side, grid?.crossAxisSpacing, grid?.mainAxisSpacing, fixedCard, grid?.aspectRatio],
+    [columns, rtl, side, grid?.crossAxisSpacing, grid?.mainAxisSpacing, fixedCard, grid?.aspectRatio],
   );
 
   return (
@@ -116,3 +124,8 @@ export function ProductGrid({ products, header, footer, side, onScroll, listRef,
     </SpacingContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // A fixed cell keeps its proportion even when a long name would make the card taller.
+  fixed: { overflow: 'hidden' },
+});
