@@ -257,6 +257,22 @@ describe('catalogue in the browser', () => {
     assert.ok(toggle && toggle.x > width / 2, 'the drawer toggle sits on the right');
     assert.ok(firstTab && firstTab.x > width / 2, 'the first tab sits on the right');
     assert.equal(await byTestId(page, 'Tab:home').getAttribute('aria-label'), 'الرئيسية');
+    // The store drawer slides in from the right.
+    await byTestId(page, 'DrawerToggle').click();
+    const panel = byTestId(page, 'StoreDrawerPanel');
+    await byTestId(page, 'StoreDrawer').waitFor();
+    await page.waitForFunction(
+      (w) => {
+        const el = document.querySelector('[data-testid="StoreDrawerPanel"]');
+        return el !== null && Math.abs(el.getBoundingClientRect().right - w) < 1;
+      },
+      width,
+      { timeout: 5_000 },
+    );
+    const box = await panel.boundingBox();
+    assert.ok(box && box.x > 0, 'the drawer leaves the left of the screen uncovered');
+    await byTestId(page, 'StoreDrawerPanel:backdrop').click({ position: { x: 10, y: 300 } });
+    await byTestId(page, 'StoreDrawer').waitFor({ state: 'detached' });
     // Back to English for the next start.
     await byTestId(page, 'PopupLang').click();
     await byTestId(page, 'PopupLang:en').click();

@@ -4,12 +4,14 @@ import type { ImageLoadEventData } from 'expo-image';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from '../appTheme';
 import { Config } from '../controller/config';
 import { cssColor } from '../controller/theme';
 import { translatedText } from '../controller/extensions';
 import type { Product } from '../models/product';
 import type { JsonMap } from '../models/read';
 import { DiscountCard } from '../widgets/DiscountCard';
+import { edge } from '../widgets/edges';
 import { NetImage } from '../widgets/NetImage';
 import { palette } from '../widgets/palette';
 import { useGridColumns } from '../widgets/gridColumns';
@@ -120,6 +122,7 @@ function NoImage() {
 export function ProductCard({ product, axis = 'vertical', page, fixedCard, style }: ProductCardProps) {
   const navigation = useContext(NavigationContext);
   const columns = useGridColumns();
+  const rtl = useAppTheme()?.rtl ?? false;
   const theme = Config.storeTheme;
   const card = theme?.productCard;
   const radius = card?.borderRadius ?? 0;
@@ -167,7 +170,7 @@ export function ProductCard({ product, axis = 'vertical', page, fixedCard, style
       {/* Cart and wishlist lines get their remove button at the top end corner; home cards with
           "showWishlistIcon" get the wishlist button there (27 × 27, padded 3). */}
       {card?.showDiscount && !product.upsellTo ? (
-        <View style={styles.badge} pointerEvents="none">
+        <View style={[styles.badge, { [edge('start', rtl)]: 0 }]} pointerEvents="none">
           <DiscountCard product={product} radius={radius} />
         </View>
       ) : null}
@@ -190,5 +193,5 @@ const styles = StyleSheet.create({
   gapH: { width: 10 },
   gapV5: { height: 5 },
   gapV1: { height: 1 },
-  badge: { position: 'absolute', top: 0, start: 0 },
+  badge: { position: 'absolute', top: 0 },
 });

@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
   pictureBox: { backgroundColor: palette.black },
   columnBox: { minWidth: 100 },
   overName: { fontWeight: '600', fontSize: 14, textAlign: 'center', paddingHorizontal: 6 },
-  underName: { padding: 5, textAlign: 'center', fontSize: 12 },
+  underName: { padding: 5, textAlign: 'center', fontSize: 12, lineHeight: 14 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseRess } from '../controller/api';
+import { useAppTheme } from '../appTheme';
 import { useAppHolders } from '../holders/appHolders';
 import { useHolder } from '../holders/useHolder';
 import { log } from '../log';
@@ -52,6 +53,7 @@ function StaticRange() {
 /** The shop's end drawer: collections and the store's filter lists, then "Clear" and "Apply". */
 export function ShopDrawer({ session, onApply, onClose }: ShopDrawerProps) {
   const holders = useAppHolders();
+  const primary = useAppTheme()?.primaryColor ?? palette.blue;
   const { collections } = useHolder(holders.collectionsHolder);
   const [selections, setSelections] = useState<FilterSelections>(() => session.selections());
   const [filters, setFilters] = useState<BaseRess | null>(null);
@@ -158,7 +160,7 @@ export function ShopDrawer({ session, onApply, onClose }: ShopDrawerProps) {
           accessibilityRole="button"
           accessibilityLabel="Apply"
           onPress={apply}
-          style={[styles.button, styles.applyButton]}
+          style={[styles.button, { backgroundColor: primary }]}
         >
           <Text style={[styles.buttonText, styles.applyText]}>Apply</Text>
         </Pressable>
@@ -194,7 +196,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, paddingTop: 8 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   clearButton: { backgroundColor: palette.grey400 },
-  applyButton: { backgroundColor: palette.blue },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#212121' },
   applyText: { color: palette.white },
 });

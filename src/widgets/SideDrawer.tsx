@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useAppTheme } from '../appTheme';
+import { edge } from './edges';
+
 export interface SideDrawerProps {
   open: boolean;
   onClose: () => void;
@@ -14,11 +17,12 @@ export interface SideDrawerProps {
 const DURATION = 220;
 
 /**
- * A modal side panel over the screen with a dimmed backdrop that closes it. It is placed with logical
- * start/end offsets, so it follows the reading direction (Arabic opens the start drawer on the right).
+ * A modal side panel over the screen with a dimmed backdrop that closes it. Its side follows the reading
+ * direction: Arabic opens the start drawer on the right.
  */
 export function SideDrawer({ open, onClose, side, testID, accessibilityLabel, children }: SideDrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
+  const rtl = useAppTheme()?.rtl ?? false;
   const width = Math.min(320, Math.round(screenWidth * 0.82));
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
@@ -54,7 +58,7 @@ export function SideDrawer({ open, onClose, side, testID, accessibilityLabel, ch
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityViewIsModal
-        style={[styles.panel, { width }, side === 'start' ? { start: offset } : { end: offset }]}
+        style={[styles.panel, { width, [edge(side, rtl)]: offset }]}
       >
         {children}
       </Animated.View>
