@@ -40,7 +40,14 @@ function cellPadding(spacing: Spacing, left: number, width: number): ViewStyle {
   const total = width * n;
   const content = (total - 2 * side - (n - 1) * gap) / n;
   const paddingLeft = side + column * (content + gap) - column * width;
-  return { paddingLeft, paddingRight: width - content - paddingLeft, paddingBottom: spacing.mainAxisSpacing };
+  const cell: ViewStyle = {
+    paddingLeft,
+    paddingRight: width - content - paddingLeft,
+    paddingBottom: spacing.mainAxisSpacing,
+  };
+  // A fixed cell's height is set from its width, so a long name can never stretch its row.
+  if (spacing.fixedCard && content > 0) cell.height = content / spacing.aspectRatio + spacing.mainAxisSpacing;
+  return cell;
 }
 
 type CellProps = ViewProps & { index: number; style: ViewStyle };
@@ -60,9 +67,8 @@ const GridCell = forwardRef(function GridCell({ style, children, ...rest }: Cell
 });
 
 function FixedCell({ product }: { product: Product }) {
-  const spacing = useContext(SpacingContext);
   return (
-    <View style={[styles.fixed, { aspectRatio: spacing?.aspectRatio ?? 0.7 }]}>
+    <View style={styles.fixed}>
       <ProductCard product={product} page="home" />
     </View>
   );
@@ -126,6 +132,5 @@ export function ProductGrid({ products, header, footer, side, onScroll, listRef,
 }
 
 const styles = StyleSheet.create({
-  // A fixed cell keeps its proportion even when a long name would make the card taller.
-  fixed: { overflow: 'hidden' },
+  fixed: { flex: 1, overflow: 'hidden' },
 });
