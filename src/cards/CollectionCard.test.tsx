@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Collection } from '../models/collection';
 import { loadThemeFile, renderInApp } from '../widgets/testKit';
@@ -18,9 +18,11 @@ const dresses = new Collection({ _id: 'd', name: 'Dresses', slug: 'dresses', par
 const knitwear = new Collection({ _id: 'k', name: 'Knitwear', slug: 'knitwear', parent: 'w' });
 const all = [women, dresses, knitwear];
 
-test('children are looked up by id, in order; an unknown id is skipped', () => {
+test('children are looked up by id, in order; an unknown id is skipped', async () => {
   loadThemeFile();
   renderInApp(<CollectionCard collection={women} collections={all} />);
+  // The image icon's font settles after the first draw.
+  await act(async () => undefined);
   expect(screen.getByTestId('CollectionCard:child:d')).toBeTruthy();
   expect(screen.getByTestId('CollectionCard:child:k')).toBeTruthy();
   expect(screen.getByText('Women')).toBeTruthy();
