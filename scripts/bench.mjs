@@ -177,6 +177,16 @@ async function startTimes(browser, appUrl, bareUrl) {
   return { app, bare, appLoaded, bareLoaded };
 }
 
+/** Product cards of the home grid itself (the product strips above it keep their own few mounted). */
+function gridCards(page) {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].filter((el) => !el.closest('[data-testid="SliderProducts"]'))
+        .length,
+    CARD,
+  );
+}
+
 /** Scrolls the home grid to its end until the catalogue is exhausted; returns the mounted-card figures. */
 async function scrollCatalogue(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -202,6 +212,7 @@ async function scrollCatalogue(browser, url) {
   await page.goto(url);
   await page.waitForSelector(CARD, { timeout: 60_000 });
   let maxMounted = 0;
+  let maxGrid = 0;
   const started = Date.now();
   let idleRounds = 0;
   let lastReceived = -1;
@@ -219,6 +230,7 @@ async function scrollCatalogue(browser, url) {
     }, CARD);
     await page.waitForTimeout(250);
     maxMounted = Math.max(maxMounted, await page.locator(CARD).count());
+    maxGrid = Math.max(maxGrid, await gridCards(page));
     if (received === lastReceived) idleRounds += 1;
     else idleRounds = 0;
     lastReceived = received;
@@ -226,8 +238,9 @@ async function scrollCatalogue(browser, url) {
     if (idleRounds >= 40) break;
   }
   const mounted = await page.locator(CARD).count();
+  const grid = await gridCards(page);
   await context.close();
-  return { received, pages, mounted, maxMounted };
+  return { received, pages, mounted, maxMounted, grid, maxGrid };
 }
 
 async function main() {
@@ -297,6 +310,7 @@ async function main() {
     'Home grid: product cards mounted at the end',
     `${scroll.mounted}  (most while scrolling: ${scroll.maxMounted}; goal <= 60)`,
   );
+  line('  of which in the grid itself', `${scroll.grid}  (most while scrolling: ${scroll.maxGrid})`);
   await cleanup();
 }
 
