@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Suspense, use } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppProviders } from './app';
 import { buildSettings } from './controller/buildSettings';
@@ -40,9 +40,19 @@ async function applySavedDirection(): Promise<void> {
   }
 }
 
-function Ready({ until }: { until: Promise<void> }) {
-  use(until);
-  return <AppProviders />;
+/** A plain state flag rather than Suspense: React holds a revealed Suspense boundary back for ~300 ms. */
+function Gate({ until }: { until: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void until.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [until]);
+  return ready ? <AppProviders /> : <Splash />;
 }
 
 /**
@@ -52,11 +62,7 @@ function Ready({ until }: { until: Promise<void> }) {
 export async function main(): Promise<void> {
   const ready = Promise.all([startPush(), applySavedDirection()]).then(() => undefined);
   registerRootComponent(function Root() {
-    return (
-      <Suspense fallback={<Splash />}>
-        <Ready until={ready} />
-      </Suspense>
-    );
+    return <Gate until={ready} />;
   });
   await ready;
 }

@@ -178,6 +178,11 @@ describe('Connect operations', () => {
     server.answer(() => ({ status: 404, body: { message: 'no page' } }));
     expect(await Connect.getPageContent('x')).toBe('');
   });
+
+  test('getPageContent fails on a successful answer without its content text', async () => {
+    server.answer(() => ({ body: { title: 'About', content: 42 } }));
+    await expect(Connect.getPageContent('pg 1')).rejects.toThrow(/content/);
+  });
 });
 
 describe('Connect logging', () => {

@@ -163,10 +163,12 @@ export class Connect {
   /** The page's HTML content, or "" when it cannot be had. */
   static async getPageContent(id: string): Promise<string> {
     const ress = await Connect.get(`/pages/get?id=${encodeQueryComponent(id)}`);
-    const content = ress.success && typeof ress.data?.content === 'string' ? ress.data.content : '';
     log('page data ', jsonText(ress.data));
-    log('page content ', content);
-    return content;
+    if (!ress.success) return '';
+    // A successful answer without its HTML is a broken page, which the content screen reports as such.
+    if (typeof ress.data?.content !== 'string') throw new Error('the page has no "content" text');
+    log('page content ', ress.data.content);
+    return ress.data.content;
   }
 
   /** On success the data holds "customer" and the token under "token" (or "tokenCustomer"). */

@@ -26,6 +26,7 @@ export default function HtmlDom({ html, textColor, onLinkPress }: HtmlDomProps) 
 
   return (
     <div
+      className="store-html"
       onClick={onClick}
       style={{
         color: textColor,
@@ -34,7 +35,14 @@ export default function HtmlDom({ html, textColor, onLinkPress }: HtmlDomProps) 
         lineHeight: 1.5,
         overflowWrap: 'anywhere',
       }}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+    >
+      {/* Pictures and tables of the store's pages never widen the screen. */}
+      <style>
+        {
+          '.store-html img, .store-html video { max-width: 100%; height: auto; } .store-html table { max-width: 100%; overflow-x: auto; display: block; }'
+        }
+      </style>
+      <div dangerouslySetInnerHTML={{ __html: clean }} />
+    </div>
   );
 }
