@@ -23,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../controller/config';
 import { useAppHolders } from '../holders/appHolders';
 import { reachedPageEnd, scrollMetrics } from '../holders/paging';
-import { ShopLoading } from '../holders/shopHolder';
+import { ShopLoading, type ShopHolder } from '../holders/shopHolder';
 import { useHolder } from '../holders/useHolder';
 import { log } from '../log';
 import type { Collection } from '../models/collection';
@@ -46,6 +46,26 @@ export interface ShopParams {
 /** The handle through which the filter button opens the shop's end drawer. */
 export const shopScaffoldKey: { openEndDrawer: (() => void) | null } = { openEndDrawer: null };
 
+/** A new screen's query map: a push message's collection (asked for at once) and the collection it shows. */
+function openSession(
+  shopHolder: ShopHolder,
+  argument: NotificationPayload | undefined,
+  collection: Collection | undefined,
+): ShopSession {
+  const session = new ShopSession();
+  const payload = argument ?? globalnotificationPayload.get();
+  if (payload) {
+    if (payload.filterBy === 'collection') {
+      session.filterByCollectionName(payload.filterValue);
+      void shopHolder.getProducts(session.snapshot());
+    }
+    globalnotificationPayload.clear();
+  }
+  // The opener has already asked for the collection's products; later pages and the drawer keep it.
+  if (collection) session.keepCollection(collection.slug);
+  return session;
+}
+
 /** The product search screen: header with back, badges, sort, search and filter, over the paged grid. */
 export function Shop(props: ShopParams = {}) {
   const route = useRoute();
@@ -55,28 +75,15 @@ export function Shop(props: ShopParams = {}) {
   const shopHolder = holders.shopHolder;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [session] = useState(() => new ShopSession());
+  const collection = params.collection;
+  // Opened before the grid takes its first state, so a push message's request (which starts with the loading
+  // state) keeps an earlier search's results out of the new grid.
+  const [session] = useState(() => openSession(shopHolder, params.payload, collection));
   const [drawer, setDrawer] = useState({ open: false, opened: 0 });
   const [text, setText] = useState('');
   const state = useHolder(shopHolder);
   const products = useShopList(shopHolder);
-  const collection = params.collection;
   const fixedCard = Config.storeTheme?.storeGrid.fixedCard ?? false;
-
-  useEffect(() => {
-    const payload = params.payload ?? globalnotificationPayload.get();
-    if (payload) {
-      if (payload.filterBy === 'collection') {
-        session.filterByCollectionName(payload.filterValue);
-        void shopHolder.getProducts(session.snapshot());
-      }
-      globalnotificationPayload.clear();
-    }
-    // The opener has already asked for the collection's products; later pages and the drawer keep it.
-    if (collection) session.keepCollection(collection.slug);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     shopScaffoldKey.openEndDrawer = () => setDrawer((d) => ({ open: true, opened: d.opened + 1 }));
