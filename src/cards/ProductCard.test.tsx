@@ -1,3 +1,9 @@
+import {
+  StackActions,
+  StackRouter,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Product } from '../models/product';
@@ -62,7 +68,37 @@ describe('ProductCard', () => {
       navigation: navigationDouble(routeNames),
     });
     fireEvent.press(screen.getByTestId('ProductCard:p1'));
-    if (opens) expect(navigation.navigate).toHaveBeenCalledWith('DetailsProduct', { product: item });
-    else expect(navigation.navigate).not.toHaveBeenCalled();
+    if (!opens) {
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      return;
+    }
+    // Tapped in the upsell strip of another product's details screen: a new details screen on top of it.
+    const router = StackRouter({});
+    const names = ['home', 'DetailsProduct'];
+    const stack = router.getInitialState({ routeNames: names, routeParamList: {}, routeGetIdList: {} });
+    const onDetails = router.getStateForAction(
+      stack,
+      StackActions.push('DetailsProduct', { product: 'other' }),
+      {
+        routeNames: names,
+        routeParamList: {},
+        routeGetIdList: {},
+      },
+    );
+    const action = navigation.dispatch.mock.calls[0]?.[0] as Parameters<typeof router.getStateForAction>[1];
+    expect(action).toBeDefined();
+    const after = router.getStateForAction(onDetails as StackNavigationState<ParamListBase>, action, {
+      routeNames: names,
+      routeParamList: {},
+      routeGetIdList: {},
+    });
+    expect(
+      after?.routes.map((r) => [r.name, (r.params as { product?: unknown } | undefined)?.product]),
+    ).toEqual([
+      ['home', undefined],
+      ['DetailsProduct', 'other'],
+      ['DetailsProduct', item],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import type { ImageLoadEventData } from 'expo-image';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -137,8 +137,9 @@ export function ProductCard({ product, axis = 'vertical', page, fixedCard, style
   const name = translatedText(product.translates, 'name', product.name);
 
   const open = () => {
+    // Pushed, not navigated to: from a details screen (its upsell strip) `navigate` would reuse that screen.
     if (navigation?.getState()?.routeNames?.includes(DETAILS_ROUTE)) {
-      navigation.navigate(DETAILS_ROUTE, { product });
+      navigation.dispatch(StackActions.push(DETAILS_ROUTE, { product }));
     }
   };
 
