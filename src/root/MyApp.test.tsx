@@ -11,6 +11,7 @@ import { NavigationIndex } from '../holders/navigationHolder';
 import { debugLog } from '../log';
 import { globalnotificationPayload, NotificationPayload } from '../models/notificationPayload';
 import { MyApp } from './MyApp';
+import { navigatorKey } from './navigation';
 
 const theme = StoreTheme.fromJson(
   JSON.stringify({
@@ -137,4 +138,18 @@ describe('MyApp language', () => {
     await act(() => holders.localHolder.whenSaved());
     expect(await AsyncStorage.getItem('lang')).toBe('ar');
   });
+
+  // "es" has no language file and stays English, yet it is still a new language for the app.
+  test.each([['ar'], ['es']])(
+    'choosing "%s" while another screen is open returns to the start screen',
+    async (code) => {
+      renderApp();
+      expect(await screen.findByTestId('Home')).toBeOnTheScreen();
+      act(() => navigatorKey.navigate('shop'));
+      expect(await screen.findByTestId('ShopHeader')).toBeOnTheScreen();
+      act(() => holders.localHolder.changeLangTo(code));
+      await waitFor(() => expect(screen.queryByTestId('ShopHeader')).toBeNull());
+      expect(screen.getByTestId('Home')).toBeOnTheScreen();
+    },
+  );
 });

@@ -46,7 +46,7 @@ function navigationTheme(storeTheme: StoreTheme, primary: string, background: st
 export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
   const holders = useAppHolders();
   const local = useHolder(holders.localHolder);
-  const loaded = useLocalizations(resolveLanguage(local.locale));
+  const loaded = useLocalizations(resolveLanguage(local.locale), local.locale);
   const [fontsLoaded, fontError] = useFonts(MaterialIcons.font);
 
   useEffect(() => {
@@ -78,7 +78,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
         >
           <StatusBar style="dark" />
           <NavigationContainer
-            key={language}
+            key={loaded.requested}
             ref={navigatorKey}
             theme={navTheme}
             documentTitle={{ formatter: () => storeTheme.appTitle || Config.storeTheme?.appTitle || '' }}
