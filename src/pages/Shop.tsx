@@ -25,6 +25,7 @@ import { useAppHolders } from '../holders/appHolders';
 import { reachedPageEnd, scrollMetrics } from '../holders/paging';
 import { ShopLoading, type ShopHolder } from '../holders/shopHolder';
 import { useHolder } from '../holders/useHolder';
+import { useTranslate } from '../localizations/useTranslate';
 import { log } from '../log';
 import type { Collection } from '../models/collection';
 import { globalnotificationPayload, type NotificationPayload } from '../models/notificationPayload';
@@ -74,6 +75,7 @@ export function Shop(props: ShopParams = {}) {
   const holders = useAppHolders();
   const shopHolder = holders.shopHolder;
   const insets = useSafeAreaInsets();
+  const t = useTranslate();
   const { height } = useWindowDimensions();
   const collection = params.collection;
   // Opened before the grid takes its first state, so a push message's request (which starts with the loading
@@ -131,7 +133,12 @@ export function Shop(props: ShopParams = {}) {
         </>
       ) : null}
       <View style={[styles.topRow, { paddingTop: insets.top + 6 }]}>
-        <Pressable testID="Shop:back" accessibilityRole="button" accessibilityLabel="Back" onPress={close}>
+        <Pressable
+          testID="Shop:back"
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={close}
+        >
           <WhiteCircle>
             <MaterialIcons name="arrow-circle-left" size={30} color="#222" />
           </WhiteCircle>
@@ -140,7 +147,7 @@ export function Shop(props: ShopParams = {}) {
           <Pressable
             testID="Shop:wishlist"
             accessibilityRole="button"
-            accessibilityLabel="Wishlist"
+            accessibilityLabel={t('wishlist')}
             onPress={() => toTab(3)}
           >
             <WhiteCircle>
@@ -150,7 +157,7 @@ export function Shop(props: ShopParams = {}) {
           <Pressable
             testID="Shop:cart"
             accessibilityRole="button"
-            accessibilityLabel="Cart"
+            accessibilityLabel={t('cart')}
             onPress={() => toTab(2)}
           >
             <WhiteCircle>
@@ -165,7 +172,7 @@ export function Shop(props: ShopParams = {}) {
           <MaterialIcons name="search" size={20} color="#444" />
           <TextInput
             testID="ShopSearch"
-            accessibilityLabel="Search"
+            accessibilityLabel={t('search')}
             value={text}
             onChangeText={setText}
             onSubmitEditing={search}
