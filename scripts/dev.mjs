@@ -1,7 +1,7 @@
 // `npm run dev`: the demo store plus Metro with hot reload; the app talks to the store's API across origins.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { root, bin, expoEnv } from './lib.mjs';
+import { root, bin } from './lib.mjs';
 
 const storePort = Number(process.env.PORT || 8787);
 const metroPort = Number(process.env.METRO_PORT || 8081);
@@ -17,7 +17,10 @@ const children = [
     stdio: 'inherit',
     env: {
       ...process.env,
-      ...expoEnv,
+      // Offline and headless, but not CI: CI mode turns Metro's watching and hot reload off.
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_PUBLIC_API_BASE_URL: `http://localhost:${storePort}/api`,
       EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN: `localhost:${storePort}`,
     },
