@@ -266,22 +266,9 @@ function buildProduct(
     });
   };
   switch (assortment.kind) {
-    case 'sized': {
-      axes.push(sizeAxis(slug, assortment.sizes));
-      const colours = swatchAxis(
-        slug,
-        'color',
-        assortment.colours.map((c) => COLOURS[c]),
-      );
-      pictureAxis(
-        colours,
-        () => template.pattern,
-        (s) => s.hex,
-      );
-      axes.push(colours);
-      break;
-    }
+    case 'sized':
     case 'colour': {
+      if (assortment.kind === 'sized') axes.push(sizeAxis(slug, assortment.sizes));
       const colours = swatchAxis(
         slug,
         'color',
