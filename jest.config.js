@@ -4,6 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // React Native's environment, with Node's fetch kept for tests that speak real HTTP (see the file).
   testEnvironment: '<rootDir>/jest/environment.js',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/demo-store/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/demo-store/data'],
   transformIgnorePatterns: [

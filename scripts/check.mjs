@@ -1,4 +1,4 @@
-// `npm run check`: the gate before every commit: types, lint with zero warnings, format.
+// `npm run check`: the gate before every commit: types, lint with zero warnings, format, the import rules.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { root, bin, run } from './lib.mjs';
@@ -10,6 +10,7 @@ const steps = [
     .map((p) => [bin('tsc'), ['--noEmit', '-p', p]]),
   [bin('eslint'), ['.', '--max-warnings', '0']],
   [bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+  [bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']],
 ];
 let failed = 0;
 for (const [cmd, args] of steps) {

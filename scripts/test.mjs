@@ -126,6 +126,7 @@ for (const project of ['demo-store', 'e2e']) {
 }
 await check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 await check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+await check('import rules', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 await jest();
 const storeTests = testFiles('demo-store/test');
 if (storeTests.length > 0) await nodeTests('demo store tests', storeTests);

@@ -2,17 +2,18 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { AppProviders } from './app';
+import { Api } from './controller/api';
 import { buildSettings } from './controller/buildSettings';
-import { DefaultFirebaseOptions } from './firebaseOptions';
+import { DefaultFirebaseOptions } from './shell/push/firebaseOptions';
 import { resolveLanguage } from './localizations/appLocalizationsDelegate';
 import { isRtlLanguage } from './localizations/appLocalizationsSetup';
-import { LANG_KEY } from './localizations/localHolder';
+import { LANG_KEY } from './controller/prefsKeys';
 import { log } from './log';
 import { layoutDirection } from './platform/layoutDirection';
 import { prefsStore } from './platform/prefsStore';
 import { push } from './platform/push';
-import { backgroundMessageHandler } from './pushStartup';
-import { Splash } from './root/Splash';
+import { backgroundMessageHandler } from './shell/push/pushStartup';
+import { Splash } from './shell/root/Splash';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -20,6 +21,7 @@ function errorText(error: unknown): string {
 
 /** The push app, ready before the root runs, and the handler of messages that arrive in the background. */
 async function startPush(): Promise<void> {
+  push.setStoreAddress(Api.baseUrl);
   try {
     await push.initializeApp(buildSettings.storeName || 'Velmora', DefaultFirebaseOptions.currentPlatform);
   } catch (error) {

@@ -7,11 +7,11 @@
  *
  * No token, refresh token or client secret is written to the debug log.
  */
-import { log } from '../log';
-import { prefsStore } from '../platform/prefsStore';
-import { secureStore } from '../platform/secureStore';
+import { log } from '@/log';
+import { prefsStore } from '@/platform/prefsStore';
+import { secureStore } from '@/platform/secureStore';
 import { buildSettings } from './buildSettings';
-import { parseIsoDateTime, toLocalIsoString } from './dateTime';
+import { parseIsoDateTime, toLocalIsoString } from '@/models/dateTime';
 import { type HeaderMap, HttpClient, isHttpError, type JsonMap } from './httpClient';
 import { Store } from './storeClient';
 

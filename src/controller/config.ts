@@ -1,5 +1,5 @@
-import { log } from '../log';
-import { isMap, type JsonMap } from '../models/read';
+import { log } from '@/log';
+import { isMap, type JsonMap } from '@/models/read';
 import { storeSettings } from './storeSettings';
 import type { StoreTheme } from './theme';
 

@@ -7,9 +7,9 @@ import {
   type StubAnswer,
   type StubServer,
 } from '../../jest/stubServer';
-import { LocalHolder } from '../localizations/localHolder';
-import { debugLog } from '../log';
-import type { JsonMap } from '../models/read';
+import { LocalHolder } from '@/localizations/localHolder';
+import { debugLog } from '@/log';
+import type { JsonMap } from '@/models/read';
 import { Api } from './api';
 import { CheckoutSettings, Config } from './config';
 import { prefs } from './prefs';

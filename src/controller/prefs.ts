@@ -3,21 +3,25 @@
  * languages and the interface language.
  */
 import themeFile from '../../assets/themes/theme.json';
-import type { LocalHolder } from '../localizations/localHolder';
-import { LANG_KEY } from '../localizations/localHolder';
-import { log } from '../log';
-import { Currency } from '../models/currency';
-import { asMap, isMap, type JsonMap, RecordError } from '../models/read';
-import { prefsStore, type PrefsStore } from '../platform/prefsStore';
+import { log } from '@/log';
+import { Currency } from '@/models/currency';
+import { asMap, isMap, type JsonMap, RecordError } from '@/models/read';
+import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
 import { Api, TokenKeys } from './api';
+import { LANG_KEY } from './prefsKeys';
 import { Config } from './config';
 import { Connect, STORE_SETTING_KEYS } from './requests';
 import { storeSettings } from './storeSettings';
 import { StoreTheme } from './theme';
 
+/** The part of the language holder that the start-up load uses. */
+export interface LanguageChoice {
+  changeLangTo(code: string): void;
+}
+
 /** What the start-up load needs from the app root: the language holder. */
 export interface StoreInitContext {
-  readonly localHolder: LocalHolder;
+  readonly localHolder: LanguageChoice;
 }
 
 /** Gives the content of the theme file shipped with the app: its JSON text, or the decoded object. */
@@ -55,7 +59,7 @@ async function themeFromFile(load: ThemeFileLoader): Promise<StoreTheme | undefi
 
 async function chooseLanguage(
   store: PrefsStore,
-  localHolder: LocalHolder,
+  localHolder: LanguageChoice,
   languages: JsonMap[],
 ): Promise<void> {
   const saved = await store.getItem(LANG_KEY);

@@ -6,17 +6,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { demoStoreAvailable, type RunningDemoStore, startDemoStoreProcess } from '../../jest/demoStore';
 import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
-import { debugLog } from '../log';
-import { Collection } from '../models/collection';
-import { Currency } from '../models/currency';
-import { Address, Customer, Shipping } from '../models/customer';
-import { Discount, Method, Order } from '../models/order';
-import { OrderMe } from '../models/orderMe';
-import { Product } from '../models/product';
-import { isMap, type JsonMap, readEach } from '../models/read';
-import { secureStore } from '../platform/secureStore';
+import { debugLog } from '@/log';
+import { Collection } from '@/models/collection';
+import { Currency } from '@/models/currency';
+import { Address, Customer, Shipping } from '@/models/customer';
+import { Discount, Method, Order } from '@/models/order';
+import { OrderMe } from '@/models/orderMe';
+import { Product } from '@/models/product';
+import { isMap, type JsonMap, readEach } from '@/models/read';
+import { secureStore } from '@/platform/secureStore';
 import { Api } from './api';
-import { toLocalIsoString } from './dateTime';
+import { toLocalIsoString } from '@/models/dateTime';
 import { Connect, STORE_SETTING_KEYS } from './requests';
 import { Store } from './storeClient';
 

@@ -3,9 +3,9 @@
  * outcome into a `BaseRess`, so no network or server failure reaches a screen as an exception; the named
  * operations build their path, query and body on top of them and log their outcome in three lines.
  */
-import { log } from '../log';
-import type { Customer } from '../models/customer';
-import type { Order } from '../models/order';
+import { log } from '@/log';
+import type { Customer } from '@/models/customer';
+import type { Order } from '@/models/order';
 import { Api, BaseRess } from './api';
 import { HttpError, type HttpResponse, type JsonMap } from './httpClient';
 import { encodeQueryComponent, type QueryMap } from './query';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/read';
+import type { JsonMap } from '@/models/read';
 
 let entries: readonly JsonMap[] | undefined;
 

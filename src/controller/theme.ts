@@ -19,7 +19,7 @@ import {
   optText,
   RecordError,
   textList,
-} from '../models/read';
+} from '@/models/read';
 
 /** A colour as the store gives it: the 32-bit ARGB value and the CSS form React Native draws. */
 export interface Color {

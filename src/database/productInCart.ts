@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/read';
+import type { JsonMap } from '@/models/read';
 
 /** One cart line as kept in the "cart" table. */
 export class ProductInCart {

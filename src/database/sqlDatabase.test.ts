@@ -1,5 +1,5 @@
 import { mockDatabase, resetMockDatabases } from '../../jest/mocks/expoSqlite';
-import { debugLog } from '../log';
+import { debugLog } from '@/log';
 import {
   CREATE_TABLE_STATEMENTS,
   DATABASE_NAME,

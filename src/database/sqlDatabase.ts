@@ -3,8 +3,8 @@
  * they all share one connection, opened (and on first creation given its tables) once per run. Values always
  * travel as bound parameters; table and column names come only from the fixed lists below.
  */
-import { log } from '../log';
-import { sqlite, type SqlDatabase, type SqlValue } from '../platform/sqlite';
+import { log } from '@/log';
+import { sqlite, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
 
 export const DATABASE_NAME = 'store.db';
 const SCHEMA_VERSION = 1;

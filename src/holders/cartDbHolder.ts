@@ -1,4 +1,4 @@
-import type { CartRow } from '../database/sqlDatabase';
+import type { CartRow } from '@/database/sqlDatabase';
 import { Holder } from './holder';
 
 export class CartDbInitial {

@@ -1,4 +1,4 @@
-import type { Product } from '../models/product';
+import type { Product } from '@/models/product';
 import { Holder } from './holder';
 
 export class CartInitial {

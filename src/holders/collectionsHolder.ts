@@ -1,5 +1,5 @@
-import { Connect } from '../controller/requests';
-import { Collection } from '../models/collection';
+import { Connect } from '@/controller/requests';
+import { Collection } from '@/models/collection';
 import { Holder } from './holder';
 import { readResults, sameList } from './results';
 

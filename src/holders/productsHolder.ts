@@ -1,7 +1,7 @@
-import { Connect } from '../controller/requests';
-import type { QueryMap } from '../controller/query';
-import { log } from '../log';
-import { Product } from '../models/product';
+import { Connect } from '@/controller/requests';
+import type { QueryMap } from '@/controller/query';
+import { log } from '@/log';
+import { Product } from '@/models/product';
 import { Holder } from './holder';
 import { readResults, sameList } from './results';
 

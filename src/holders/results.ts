@@ -1,6 +1,6 @@
-import type { BaseRess } from '../controller/api';
-import { log } from '../log';
-import { isMap, type JsonMap } from '../models/read';
+import type { BaseRess } from '@/controller/api';
+import { log } from '@/log';
+import { isMap, type JsonMap } from '@/models/read';
 
 /** Two lists with the same elements in the same order; records compare by identity. */
 export function sameList<T>(a: readonly T[], b: readonly T[]): boolean {

@@ -1,6 +1,6 @@
-import { setStoreTextLanguage } from '../controller/extensions';
-import { log } from '../log';
-import { layoutDirection } from '../platform/layoutDirection';
+import { setStoreTextLanguage } from '@/controller/extensions';
+import { log } from '@/log';
+import { layoutDirection } from '@/platform/layoutDirection';
 import type { AppLocalizations } from './appLocalizations';
 import { AppLocalizationsDelegate, SUPPORTED_LANGUAGES } from './appLocalizationsDelegate';
 

@@ -14,7 +14,7 @@ export {
   type SupportedLanguage,
 } from './appLocalizationsDelegate';
 export { AppLocalizationsSetup, isRtlLanguage, loadLocalizations } from './appLocalizationsSetup';
-export { LANG_KEY, LocalHolder } from './localHolder';
+export { LocalHolder } from './localHolder';
 export { SelectedLocale, type LocalState } from './localState';
 export type { TranslationKey } from './translationKeys';
 export { useTranslate, type Translate } from './useTranslate';

@@ -1,10 +1,8 @@
-import { log } from '../log';
-import { prefsStore, type PrefsStore } from '../platform/prefsStore';
-import { Holder } from '../holders/holder';
+import { LANG_KEY } from '@/controller/prefsKeys';
+import { log } from '@/log';
+import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
+import { Holder } from '@/holders/holder';
 import { SelectedLocale, type LocalState } from './localState';
-
-/** Preference key of the language chosen for the interface. */
-export const LANG_KEY = 'lang';
 
 /** The interface language, app-wide; starts in English until the start-up load chooses one. */
 export class LocalHolder extends Holder<LocalState> {

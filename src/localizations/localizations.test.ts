@@ -1,14 +1,15 @@
+import { LANG_KEY } from '@/controller/prefsKeys';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import ar from '../../assets/lang/ar.json';
 import en from '../../assets/lang/en.json';
 import fr from '../../assets/lang/fr.json';
-import { storeTextLanguage } from '../controller/extensions';
-import { debugLog } from '../log';
+import { storeTextLanguage } from '@/controller/extensions';
+import { debugLog } from '@/log';
 import { AppLocalizations, translate, translateName } from './appLocalizations';
 import { AppLocalizationsDelegate, resolveLanguage } from './appLocalizationsDelegate';
 import { loadLocalizations } from './appLocalizationsSetup';
-import { LANG_KEY, LocalHolder } from './localHolder';
+import { LocalHolder } from './localHolder';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../controller/dateTime';
+import { parseIsoDateTime } from './dateTime';
 import { Customer, Shipping } from './customer';
 import {
   asMap,

@@ -3,7 +3,7 @@
  * entry of the wrong type fails the record with a `RecordError`. JSON has no separate whole-number type, so every
  * number is accepted where a decimal is expected.
  */
-import { log } from '../log';
+import { log } from '@/log';
 
 export type JsonMap = Record<string, unknown>;
 

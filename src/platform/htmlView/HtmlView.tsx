@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { launcher } from '../launcher';
+import { launcher } from '@/platform/launcher';
 import HtmlDom from './HtmlDom';
 import type { HtmlViewProps } from './types';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../../log';
+import { log } from '@/log';
 import { isLaunchable } from './schemes';
 import type { Launcher } from './types';
 

@@ -1,6 +1,6 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
-import { log } from '../../log';
+import { log } from '@/log';
 import type { NotificationSound } from './types';
 
 export type { NotificationSound } from './types';

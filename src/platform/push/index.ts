@@ -10,7 +10,7 @@ import {
   subscribeToTopic as subscribeFirebaseTopic,
 } from '@react-native-firebase/messaging';
 
-import { log } from '../../log';
+import { log } from '@/log';
 import { toPushMessage } from './message';
 import type { Push, PushAuthorizationStatus } from './types';
 
@@ -42,6 +42,9 @@ const noop = () => undefined;
  * call then fails inside the library, which is logged and absorbed.
  */
 export const push: Push = {
+  setStoreAddress() {
+    // Firebase Cloud Messaging needs no store address.
+  },
   async initializeApp(name, options) {
     if (!options.apiKey || !options.appId) {
       log('push messaging is not configured for this build');

@@ -1,5 +1,4 @@
-import { Api } from '../../controller/api';
-import { log } from '../../log';
+import { log } from '@/log';
 import { toPushMessage } from './message';
 import type { MessageListener, Push } from './types';
 
@@ -13,10 +12,11 @@ export type * from './types';
 const foreground = new Set<MessageListener>();
 const opened = new Set<MessageListener>();
 const streams = new Map<string, EventSource>();
+let storeAddress = '';
 
 function channelAddress(topic: string): string | null {
   try {
-    const origin = new URL(Api.baseUrl).origin;
+    const origin = new URL(storeAddress).origin;
     return `${origin}/dev/push/stream?topic=${encodeURIComponent(topic)}`;
   } catch {
     return null;
@@ -43,6 +43,9 @@ function listen(listeners: Set<MessageListener>, listener: MessageListener): () 
 }
 
 export const push: Push = {
+  setStoreAddress(apiBaseUrl) {
+    storeAddress = apiBaseUrl;
+  },
   async initializeApp() {},
   async initializeDefaultApp() {},
   setBackgroundMessageHandler() {

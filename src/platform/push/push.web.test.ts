@@ -1,4 +1,3 @@
-import { Api } from '../../controller/api';
 import { push } from './index.web';
 import type { PushMessage } from './types';
 
@@ -22,7 +21,7 @@ class FakeEventSource {
 
 beforeAll(() => {
   Object.assign(globalThis, { EventSource: FakeEventSource });
-  Api.baseUrl = 'http://127.0.0.1:8790/api';
+  push.setStoreAddress('http://127.0.0.1:8790/api');
 });
 
 test('the demo store channel delivers foreground and opened messages to their listeners', async () => {

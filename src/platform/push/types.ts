@@ -53,6 +53,8 @@ export type MessageListener = (message: PushMessage) => void;
  * the reason the app does not start.
  */
 export interface Push {
+  /** The store's API address: the web's stand-in channel lives beside it; phones have no use for it. */
+  setStoreAddress(apiBaseUrl: string): void;
   /** Creates the named push app with the options and waits until it is ready. */
   initializeApp(name: string, options: PushAppOptions): Promise<void>;
   /** Initialises the default push app (no name, no options); the background handler's first step. */

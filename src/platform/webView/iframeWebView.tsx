@@ -1,7 +1,7 @@
 import { type SyntheticEvent, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../log';
+import { log } from '@/log';
 import { cookieAssignment, hostMatches } from './cookies';
 import type { StoreWebViewProps, WebCookie, WebViewController } from './types';
 

@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/theme/appTheme';
+import { Config } from '@/controller/config';
+import { translatedText } from '@/controller/extensions';
+import { cssColor } from '@/controller/theme';
+import { useAppHolders } from '@/holders/appHolders';
+import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
+import type { Collection } from '@/models/collection';
+import type { JsonMap } from '@/models/read';
+import { openShopForCollection } from '@/catalogue/shop/openShop';
+import { palette } from '@/theme/palette';
+import { DISPLAY } from '@/theme/textStyles';
+import { settingColor, settingNumber, settingText } from './settings';
+
+const appIcon = require('../../../assets/icon/icon.png');
+
+type CardStyle = 'stack' | 'column' | 'noImage' | 'other';
+
+function cardStyleOf(settings: JsonMap): CardStyle {
+  const style = settingText(settings, 'cardStyle');
+  return style === 'stack' || style === 'column' || style === 'noImage' ? style : 'other';
+}
+
+const LIST_HEIGHT: Record<CardStyle, number> = { stack: 60, column: 80, noImage: 35, other: 35 };
+
+/** The home page's horizontal strip of collections (those without children), in the block's card style. */
+export function CollectionsList({ settings }: { settings: JsonMap }) {
+  const holders = useAppHolders();
+  const navigation = useNavigation();
+  const t = useTranslate();
+  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
+  const { collections } = useHolder(holders.collectionsHolder);
+  const style = cardStyleOf(settings);
+  const radius = settingNumber(settings, 'cardRadius', 0);
+  const background = settingColor(settings, 'backgroundColor');
+  const shown = collections.filter((c) => c.childrens.length === 0);
+
+  return (
+    <View testID="CollectionsList">
+      {settings.withLable === true ? <Text style={[display, styles.heading]}>{t('collections')}</Text> : null}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: LIST_HEIGHT[style] }}
+        contentContainerStyle={styles.strip}
+      >
+        {shown.map((collection) => (
+          <Entry
+            key={collection._id}
+            collection={collection}
+            cardStyle={style}
+            radius={radius}
+            background={background}
+            textColor={settingColor(settings, 'textColor')}
+            onPress={() => openShopForCollection(holders.shopHolder, navigation, collection)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface EntryProps {
+  collection: Collection;
+  cardStyle: CardStyle;
+  radius: number;
+  background: string | undefined;
+  textColor: string | undefined;
+  onPress: () => void;
+}
+
+function Entry({ collection, cardStyle, radius, background, textColor, onPress }: EntryProps) {
+  const name = translatedText(collection.translates, 'name', collection.name);
+  const rounded = { borderRadius: radius };
+  let box;
+  if (cardStyle === 'noImage') {
+    const fill = background ?? cssColor(Config.storeTheme?.primaryColor, palette.black);
+    box = (
+      <View style={[styles.box, rounded, { backgroundColor: fill }]}>
+        <Text style={[styles.overName, { color: palette.white }]} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+    );
+  } else {
+    const opacity = cardStyle === 'column' ? 1 : 0.75;
+    box = (
+      <View style={[styles.box, rounded, styles.pictureBox, cardStyle === 'column' && styles.columnBox]}>
+        <Image
+          source={collection.image ? { uri: collection.image } : appIcon}
+          cachePolicy="memory-disk"
+          contentFit={collection.image ? 'cover' : 'contain'}
+          recyclingKey={collection._id}
+          style={[StyleSheet.absoluteFill, { opacity }]}
+        />
+        {cardStyle !== 'column' ? (
+          <Text style={[styles.overName, { color: textColor ?? palette.white }]} numberOfLines={1}>
+            {name}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`CollectionsList:${collection._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={[styles.entry, rounded, background !== undefined && { backgroundColor: background }]}
+    >
+      {box}
+      {cardStyle === 'column' ? (
+        <Text style={[styles.underName, textColor !== undefined && { color: textColor }]} numberOfLines={1}>
+          {name}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 20, paddingVertical: 8 },
+  strip: { paddingHorizontal: 5, alignItems: 'stretch' },
+  entry: { minWidth: 80, marginHorizontal: 5, overflow: 'hidden' },
+  box: {
+    flex: 1,
+    minWidth: 80,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pictureBox: { backgroundColor: palette.black },
+  columnBox: { minWidth: 100 },
+  overName: { fontWeight: '600', fontSize: 14, textAlign: 'center', paddingHorizontal: 6 },
+  underName: { padding: 5, textAlign: 'center', fontSize: 12, lineHeight: 14 },
+});

@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { JsonMap } from '@/models/read';
+import { CollectionsList } from './CollectionsList';
+import { MessageBare } from './MessageBare';
+import { messageVisible } from './messageTime';
+import { settingText } from './settings';
+import { SliderBanner } from './SliderBanner';
+import { SliderProducts } from './SliderProducts';
+
+/** The kind of block a home item yields, or null for an unknown or inactive one (or a hidden message). */
+export function blockKind(
+  item: JsonMap,
+  now: Date = new Date(),
+): 'imageSlider' | 'collections' | 'sliderProducts' | 'banner' | 'temporary_message_bare' | null {
+  if (item.active !== true) return null;
+  switch (item.key) {
+    case 'imageSlider':
+    case 'collections':
+    case 'sliderProducts':
+      return item.key;
+    case 'banner':
+      return settingText(item, 'image') ? 'banner' : null;
+    case 'temporary_message_bare':
+      return messageVisible(item, now) ? 'temporary_message_bare' : null;
+    default:
+      return null;
+  }
+}
+
+function Banner({ uri }: { uri: string }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.padded}>
+      {failed ? (
+        // A picture that fails keeps its place, empty.
+        <View style={[styles.banner, { aspectRatio: ratio ?? 2.6 }]} />
+      ) : (
+        <Image
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={[styles.banner, { aspectRatio: ratio ?? 2.6 }]}
+          onLoad={(e) => {
+            if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+          }}
+          onError={() => setFailed(true)}
+          testID="HomeBanner"
+        />
+      )}
+    </View>
+  );
+}
+
+function images(item: JsonMap): string[] {
+  return Array.isArray(item.images) ? item.images.filter((i): i is string => typeof i === 'string') : [];
+}
+
+/** The theme's blocks of the home page, in the theme's order. */
+export function HomeItems({ items }: { items: readonly JsonMap[] }) {
+  const now = new Date();
+  return (
+    <View testID="HomeItems">
+      {items.map((item, index) => {
+        const key = `${index}:${String(item.key)}`;
+        switch (blockKind(item, now)) {
+          case 'imageSlider':
+            return (
+              <View key={key} style={styles.padded}>
+                <SliderBanner images={images(item)} />
+              </View>
+            );
+          case 'collections':
+            return (
+              <View key={key} style={styles.vertical}>
+                <CollectionsList settings={item} />
+              </View>
+            );
+          case 'sliderProducts':
+            return (
+              <View key={key} style={styles.vertical}>
+                <SliderProducts settings={item} />
+              </View>
+            );
+          case 'banner':
+            return <Banner key={key} uri={settingText(item, 'image') ?? ''} />;
+          case 'temporary_message_bare':
+            return <MessageBare key={key} settings={item} />;
+          default:
+            return null;
+        }
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { paddingHorizontal: 8, paddingVertical: 5 },
+  vertical: { paddingVertical: 5 },
+  banner: { width: '100%', borderRadius: 10, overflow: 'hidden' },
+});

@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { View, StyleSheet } from 'react-native';
+
+import { Config } from '@/controller/config';
+import { useAppHolders } from '@/holders/appHolders';
+import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
+import { log } from '@/log';
+import { homeFeedOf } from './homeFeed';
+import { HomeItems } from './HomeItems';
+import { HomeProductsList } from './HomeProductsList';
+
+/** The home tab: the theme's blocks above the store's product grid, scrolling as one page. */
+export function HomePage() {
+  const holders = useAppHolders();
+  const items = useMemo(() => [...(Config.storeTheme?.homeTopItems ?? [])], []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const holder = holders.productsHolder;
+    if (!reachedPageEnd(holder.getState().products.length, scrollMetrics(event.nativeEvent))) return;
+    log('>>>>>maxScrollExtent<<<<<<<');
+    const feed = homeFeedOf(holder);
+    feed.pagination += 1;
+    void holder.getProducts({ page: feed.pagination });
+  };
+
+  return (
+    <View style={styles.page} testID="HomePage">
+      <HomeProductsList top={<HomeItems items={items} />} onScroll={onScroll} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

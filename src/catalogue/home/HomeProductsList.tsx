@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme } from '@/theme/appTheme';
+import { Config } from '@/controller/config';
+import { useAppHolders } from '@/holders/appHolders';
+import { ProductsLoading } from '@/holders/productsHolder';
+import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
+import { toggleGridColumns, useGridColumns } from '@/theme/gridColumns';
+import { homeFeedOf } from './homeFeed';
+import { ProductGrid } from '@/product/ProductGrid';
+import { DISPLAY } from '@/theme/textStyles';
+
+export interface HomeProductsListProps {
+  /** What scrolls above the grid (the home page's blocks). */
+  top?: ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** The home page's product grid: every page received so far, with the column toggle and a loading row. */
+export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
+  const holders = useAppHolders();
+  const t = useTranslate();
+  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
+  const columns = useGridColumns();
+  const state = useHolder(holders.productsHolder);
+  const feed = homeFeedOf(holders.productsHolder);
+  const products = useSyncExternalStore(feed.subscribe, feed.getProducts, feed.getProducts);
+  const showToggle = Config.storeTheme?.storeGrid.fixCrossAxisCount === false;
+
+  const header = (
+    <View>
+      {top}
+      {showToggle ? (
+        <View style={styles.header}>
+          <Text style={display}>{t('new_products')}</Text>
+          <Pressable
+            testID="ColumnToggle"
+            accessibilityRole="button"
+            accessibilityLabel={`${columns}`}
+            onPress={toggleGridColumns}
+            hitSlop={8}
+          >
+            {columns === 3 ? (
+              <MaterialIcons name="view-stream" size={24} color={display.color} style={styles.turned} />
+            ) : (
+              <MaterialIcons name="view-week" size={24} color={display.color} />
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.top} />
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      {state instanceof ProductsLoading ? (
+        <ActivityIndicator style={styles.spinner} testID="HomeProductsList:loading" />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ProductGrid
+      testID="HomeProductsList"
+      products={products}
+      header={header}
+      footer={footer}
+      side={10}
+      onScroll={onScroll}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  // 1.6 radians, slightly more than a quarter turn.
+  turned: { transform: [{ rotate: '1.6rad' }] },
+  top: { height: 10 },
+  footer: { paddingBottom: 50 },
+  spinner: { padding: 8 },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, hexColor } from '@/controller/theme';
+import { chipColorText, chipValue } from './shopQuery';
+import { palette } from '@/theme/palette';
+
+export interface FilterChipProps {
+  element: unknown;
+  /** Whether the section keeps a selection; chips of other sections leave no mark. */
+  selectable: boolean;
+  selected: boolean;
+  round: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One value of a filter section: a text, or a value with its colour ("value1", "value2"). */
+export function FilterChip({ element, selectable, selected, round, onPress, testID }: FilterChipProps) {
+  const value = chipValue(element);
+  const colorText = chipColorText(element);
+  const fill = colorText !== null ? cssColor(hexColor(colorText)) : undefined;
+  const whiteLabel = typeof element !== 'string' && colorText !== null && value !== 'white';
+  const radius = round ? 30 : 5;
+  const marked = selectable && selected;
+  return (
+    <Pressable
+      testID={testID}
+      role="checkbox"
+      aria-checked={marked}
+      accessibilityLabel={value}
+      onPress={onPress}
+      style={[styles.frame, { borderRadius: radius + 2 }, marked && styles.selected]}
+    >
+      <View
+        style={[styles.chip, { borderRadius: radius, backgroundColor: fill ?? 'rgba(189,189,189,0.75)' }]}
+      >
+        <Text style={[styles.label, whiteLabel && styles.whiteLabel]}>{value}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 2, margin: 5, borderWidth: 2.5, borderColor: 'transparent' },
+  selected: { borderColor: palette.blue },
+  chip: { padding: 5, minWidth: 28, alignItems: 'center' },
+  label: { fontSize: 13, color: '#212121' },
+  whiteLabel: { color: 'rgba(255,255,255,0.7)' },
+});

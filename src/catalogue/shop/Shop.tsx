@@ -1,0 +1,266 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Config } from '@/controller/config';
+import { useAppHolders } from '@/holders/appHolders';
+import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
+import { ShopLoading, type ShopHolder } from '@/holders/shopHolder';
+import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
+import { log } from '@/log';
+import type { Collection } from '@/models/collection';
+import { globalnotificationPayload, type NotificationPayload } from '@/models/notificationPayload';
+import { NetImage } from '@/ui/NetImage';
+import { ProductGrid } from '@/product/ProductGrid';
+import { ShopDrawer } from './ShopDrawer';
+import { SideDrawer } from '@/ui/SideDrawer';
+import { SortPopup } from './SortPopup';
+import { WhiteCircle } from '@/ui/WhiteCircle';
+import { useShopList } from './useShopList';
+import { HOME_ROUTE, type ShopParams } from '@/routes';
+import { ShopSession } from './shopQuery';
+
+/** The handle through which the filter button opens the shop's end drawer. */
+export const shopScaffoldKey: { openEndDrawer: (() => void) | null } = { openEndDrawer: null };
+
+/** A new screen's query map: a push message's collection (asked for at once) and the collection it shows. */
+function openSession(
+  shopHolder: ShopHolder,
+  argument: NotificationPayload | undefined,
+  collection: Collection | undefined,
+): ShopSession {
+  const session = new ShopSession();
+  const payload = argument ?? globalnotificationPayload.get();
+  if (payload) {
+    if (payload.filterBy === 'collection') {
+      session.filterByCollectionName(payload.filterValue);
+      void shopHolder.getProducts(session.snapshot());
+    }
+    globalnotificationPayload.clear();
+  }
+  // The opener has already asked for the collection's products; later pages and the drawer keep it.
+  if (collection) session.keepCollection(collection.slug);
+  return session;
+}
+
+/** The product search screen: header with back, badges, sort, search and filter, over the paged grid. */
+export function Shop(props: ShopParams = {}) {
+  const route = useRoute();
+  const params = { ...((route.params ?? {}) as ShopParams), ...props };
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const holders = useAppHolders();
+  const shopHolder = holders.shopHolder;
+  const insets = useSafeAreaInsets();
+  const t = useTranslate();
+  const { height } = useWindowDimensions();
+  const collection = params.collection;
+  // Opened before the grid takes its first state, so a push message's request (which starts with the loading
+  // state) keeps an earlier search's results out of the new grid.
+  const [session] = useState(() => openSession(shopHolder, params.payload, collection));
+  const [drawer, setDrawer] = useState({ open: false, opened: 0 });
+  const [text, setText] = useState('');
+  const state = useHolder(shopHolder);
+  const products = useShopList(shopHolder);
+  const fixedCard = Config.storeTheme?.storeGrid.fixedCard ?? false;
+
+  useEffect(() => {
+    shopScaffoldKey.openEndDrawer = () => setDrawer((d) => ({ open: true, opened: d.opened + 1 }));
+    return () => {
+      shopScaffoldKey.openEndDrawer = null;
+    };
+  }, []);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(HOME_ROUTE));
+  };
+
+  const toTab = (index: number) => {
+    holders.navigationHolder.toIndex(index);
+    close();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!reachedPageEnd(shopHolder.getState().products.length, scrollMetrics(event.nativeEvent))) return;
+    log('>>>>>maxScrollExtent<<<<<<<');
+    void shopHolder.getProducts(session.nextPage());
+  };
+
+  const search = () => {
+    if (text === '') return;
+    void shopHolder.getProducts({ search: text }, true);
+  };
+
+  const sort = (value: Record<string, unknown>) => {
+    void shopHolder.getProducts(session.sortBy(value), true);
+    log('sort value ======', value);
+  };
+
+  const headerHeight = collection ? height / 3.5 : 120;
+  const header = (
+    <View
+      style={[styles.header, { height: headerHeight + insets.top }, !fixedCard && styles.masonryGap]}
+      testID="ShopHeader"
+    >
+      {collection?.image ? (
+        <>
+          <NetImage uri={`${collection.image}?height=1`} style={StyleSheet.absoluteFill} loading="none" />
+          <NetImage uri={collection.image} style={StyleSheet.absoluteFill} loading="none" />
+        </>
+      ) : null}
+      <View style={[styles.topRow, { paddingTop: insets.top + 6 }]}>
+        <Pressable
+          testID="Shop:back"
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={close}
+        >
+          <WhiteCircle>
+            <MaterialIcons name="arrow-circle-left" size={30} color="#222" />
+          </WhiteCircle>
+        </Pressable>
+        <View style={styles.badges}>
+          <Pressable
+            testID="Shop:wishlist"
+            accessibilityRole="button"
+            accessibilityLabel={t('wishlist')}
+            onPress={() => toTab(3)}
+          >
+            <WhiteCircle>
+              <MaterialIcons name="favorite" size={24} color="#222" style={styles.badgeIcon} />
+            </WhiteCircle>
+          </Pressable>
+          <Pressable
+            testID="Shop:cart"
+            accessibilityRole="button"
+            accessibilityLabel={t('cart')}
+            onPress={() => toTab(2)}
+          >
+            <WhiteCircle>
+              <MaterialIcons name="shopping-cart" size={24} color="#222" style={styles.badgeIcon} />
+            </WhiteCircle>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.bar}>
+        <SortPopup onSelected={sort} style={styles.control} />
+        <View style={[styles.control, styles.search]}>
+          <MaterialIcons name="search" size={20} color="#444" />
+          <TextInput
+            testID="ShopSearch"
+            accessibilityLabel={t('search')}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={search}
+            returnKeyType="search"
+            style={styles.searchInput}
+            placeholderTextColor="#777"
+          />
+          {text !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setText('')}>
+              <MaterialIcons name="clear" size={18} color="#444" />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          testID="ShopFilter"
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={() => shopScaffoldKey.openEndDrawer?.()}
+          style={[styles.control, styles.filter]}
+        >
+          <MaterialIcons name="filter-list" size={20} color="#333" />
+          <Text style={styles.filterText}>Filter</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      {state instanceof ShopLoading ? (
+        <ActivityIndicator style={styles.loading} testID="Shop:loading" />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="Shop">
+      <ProductGrid
+        testID="ShopProducts"
+        products={products}
+        header={header}
+        footer={footer}
+        side={15}
+        onScroll={onScroll}
+      />
+      <SideDrawer
+        open={drawer.open}
+        side="end"
+        onClose={() => setDrawer((d) => ({ ...d, open: false }))}
+        testID="ShopDrawerPanel"
+      >
+        <ShopDrawer
+          key={drawer.opened}
+          session={session}
+          onApply={(query) => void shopHolder.getProducts(query, true)}
+          onClose={() => setDrawer((d) => ({ ...d, open: false }))}
+        />
+      </SideDrawer>
+    </View>
+  );
+}
+
+const look = {
+  backgroundColor: 'rgba(255,255,255,0.7)',
+  borderRadius: 6,
+  boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { justifyContent: 'space-between', overflow: 'hidden', marginBottom: 10 },
+  masonryGap: { marginBottom: 25 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  badges: { flexDirection: 'row', gap: 12 },
+  badgeIcon: { padding: 3 },
+  bar: { height: 50, padding: 8, flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  control: look,
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 3.8,
+    paddingEnd: 5,
+    gap: 4,
+  },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, minWidth: 0 },
+  filter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, gap: 4 },
+  filterText: { fontSize: 13, fontWeight: '600', color: '#333' },
+  footer: { paddingBottom: 50 },
+  loading: { paddingVertical: 40 },
+});

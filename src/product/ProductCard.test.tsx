@@ -1,0 +1,104 @@
+import {
+  StackActions,
+  StackRouter,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Product } from '@/models/product';
+import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
+import { ProductCard } from './ProductCard';
+
+function product(map: Record<string, unknown> = {}): Product {
+  return Product.fromMap({
+    _id: 'p1',
+    name: 'Linen shirt',
+    type: 'simple',
+    price: { salePrice: 75, comparePrice: 100 },
+    images: [{ src: 'http://store.test/p1.jpg' }],
+    ...map,
+  });
+}
+
+describe('ProductCard', () => {
+  test.each<[string, string | undefined, boolean]>([
+    ['icon mode shows the price', 'icon', true],
+    ['button mode shows the price', 'button', true],
+    ['without "addToCartType" there is no price', undefined, false],
+    ['another mode shows no price', 'none', false],
+  ])('%s', (_name, mode, priced) => {
+    loadThemeFile((theme) => {
+      (theme.productCard as Record<string, unknown>).addToCartType = mode;
+    });
+    renderInApp(<ProductCard product={product({ price: { salePrice: 12.5 } })} page="home" />);
+    expect(screen.queryByText('12.5')).toBe(priced ? screen.getByText('12.5') : null);
+  });
+
+  test('icon mode hides the price of a product that is out of stock, button mode does not', () => {
+    const soldOut = { quantity: { instock: 0, min: 1 }, price: { salePrice: 40 } };
+    loadThemeFile((theme) => ((theme.productCard as Record<string, unknown>).addToCartType = 'icon'));
+    const icon = renderInApp(<ProductCard product={product(soldOut)} page="home" />);
+    expect(screen.queryByText('40')).toBeNull();
+    icon.unmount();
+    loadThemeFile((theme) => ((theme.productCard as Record<string, unknown>).addToCartType = 'button'));
+    renderInApp(<ProductCard product={product(soldOut)} page="home" />);
+    expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  test.each<[string, boolean, Record<string, unknown>, string | null]>([
+    ['the badge of a discount', true, {}, '-25 %'],
+    ['no badge when the theme turns it off', false, {}, null],
+    ['no badge on an upsell line', true, { upsellTo: { discount: { active: true } } }, null],
+    ['no badge without a compare price', true, { price: { salePrice: 75 } }, null],
+  ])('%s', (_name, showDiscount, extra, badge) => {
+    loadThemeFile((theme) => ((theme.productCard as Record<string, unknown>).showDiscount = showDiscount));
+    renderInApp(<ProductCard product={product(extra)} page="home" />);
+    if (badge === null) expect(screen.queryByTestId('DiscountCard:p1')).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  test.each([
+    [['home', 'shop'], false],
+    [['home', 'shop', 'DetailsProduct'], true],
+  ])('a tap with the routes %p opens the details: %p', (routeNames, opens) => {
+    loadThemeFile();
+    const item = product();
+    const { navigation } = renderInApp(<ProductCard product={item} page="home" />, {
+      navigation: navigationDouble(routeNames),
+    });
+    fireEvent.press(screen.getByTestId('ProductCard:p1'));
+    if (!opens) {
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      return;
+    }
+    // Tapped in the upsell strip of another product's details screen: a new details screen on top of it.
+    const router = StackRouter({});
+    const names = ['home', 'DetailsProduct'];
+    const stack = router.getInitialState({ routeNames: names, routeParamList: {}, routeGetIdList: {} });
+    const onDetails = router.getStateForAction(
+      stack,
+      StackActions.push('DetailsProduct', { product: 'other' }),
+      {
+        routeNames: names,
+        routeParamList: {},
+        routeGetIdList: {},
+      },
+    );
+    const action = navigation.dispatch.mock.calls[0]?.[0] as Parameters<typeof router.getStateForAction>[1];
+    expect(action).toBeDefined();
+    const after = router.getStateForAction(onDetails as StackNavigationState<ParamListBase>, action, {
+      routeNames: names,
+      routeParamList: {},
+      routeGetIdList: {},
+    });
+    expect(
+      after?.routes.map((r) => [r.name, (r.params as { product?: unknown } | undefined)?.product]),
+    ).toEqual([
+      ['home', undefined],
+      ['DetailsProduct', 'other'],
+      ['DetailsProduct', item],
+    ]);
+  });
+});

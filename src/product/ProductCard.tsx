@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import type { ImageLoadEventData } from 'expo-image';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '@/theme/appTheme';
+import { Config } from '@/controller/config';
+import { cssColor } from '@/controller/theme';
+import { translatedText } from '@/controller/extensions';
+import type { Product } from '@/models/product';
+import type { JsonMap } from '@/models/read';
+import { DiscountCard } from './DiscountCard';
+import { edge } from '@/ui/edges';
+import { NetImage } from '@/ui/NetImage';
+import { palette } from '@/theme/palette';
+import { useGridColumns } from '@/theme/gridColumns';
+import type { CardAxis, CardPage } from './cardTypes';
+import { ProductCardDetails } from './ProductCardDetails';
+
+export interface ProductCardProps {
+  product: Product;
+  axis?: CardAxis;
+  page: CardPage;
+  /** Fixed cell proportions; the theme grid's "fixedCard" when absent. */
+  fixedCard?: boolean;
+  /** The upsell offer of the product whose upsell strip shows this card (for its add-to-cart control). */
+  upsellTo?: JsonMap;
+  onQuantityChanged?: (quantity: number) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The route of the product details screen, opened when a card is tapped (once the app declares it). */
+export const DETAILS_ROUTE = 'DetailsProduct';
+
+function firstImage(product: Product): string | undefined {
+  const src = product.images[0]?.src;
+  return typeof src === 'string' && src !== '' ? src : undefined;
+}
+
+/** Natural aspect ratios of compact vertical pictures, so a recycled cell takes its height at once. */
+const aspectRatios = new Map<string, number>();
+
+function CardImage({
+  product,
+  axis,
+  compact,
+  radius,
+}: {
+  product: Product;
+  axis: CardAxis;
+  compact: boolean;
+  radius: number;
+}) {
+  const first = firstImage(product);
+  const horizontalUri = product.image ?? (first ? `${first}?width=130` : undefined);
+  const verticalUri = first ? `${first}?width=200` : undefined;
+  const [, setMeasured] = useState(0);
+
+  if (compact && axis === 'horizontal') {
+    if (!horizontalUri) return <NoImage />;
+    return (
+      <NetImage
+        uri={horizontalUri}
+        recyclingKey={product._id}
+        style={[styles.square, { borderRadius: radius }]}
+        errorIconSize={100}
+      />
+    );
+  }
+  if (compact) {
+    if (!verticalUri) return <NoImage />;
+    const ratio = aspectRatios.get(verticalUri);
+    const onLoad = (event: ImageLoadEventData) => {
+      const { width, height } = event.source;
+      if (width > 0 && height > 0 && aspectRatios.get(verticalUri) !== width / height) {
+        aspectRatios.set(verticalUri, width / height);
+        setMeasured((n) => n + 1);
+      }
+    };
+    return (
+      <NetImage
+        uri={verticalUri}
+        recyclingKey={product._id}
+        style={[{ borderRadius: radius }, ratio ? { aspectRatio: ratio } : styles.loadingArea]}
+        errorIconSize={100}
+        onLoad={onLoad}
+      />
+    );
+  }
+  // Fixed cells: a white box taking the room the details leave, the picture clipped at the top corners only.
+  const uri = axis === 'horizontal' ? horizontalUri : verticalUri;
+  return (
+    <View style={[styles.fixedBox, { borderRadius: radius }]}>
+      {uri ? (
+        <NetImage
+          uri={uri}
+          recyclingKey={product._id}
+          contentFit={axis === 'horizontal' ? 'contain' : 'cover'}
+          style={[
+            axis === 'horizontal' ? styles.square : styles.fill,
+            { borderTopLeftRadius: radius, borderTopRightRadius: radius },
+          ]}
+          errorIconSize={100}
+        />
+      ) : (
+        <NoImage />
+      )}
+    </View>
+  );
+}
+
+function NoImage() {
+  return (
+    <View style={styles.noImage}>
+      <MaterialIcons name="image" size={100} color={palette.grey400} />
+    </View>
+  );
+}
+
+/** A product in any list of the app, drawn as the theme's product-card settings and the page say. */
+export function ProductCard({ product, axis = 'vertical', page, fixedCard, style }: ProductCardProps) {
+  const navigation = useContext(NavigationContext);
+  const columns = useGridColumns();
+  const rtl = useAppTheme()?.rtl ?? false;
+  const theme = Config.storeTheme;
+  const card = theme?.productCard;
+  const radius = card?.borderRadius ?? 0;
+  const fixed = fixedCard ?? theme?.storeGrid.fixedCard ?? false;
+  const compact = !fixed || page === 'cart';
+  const horizontal = axis === 'horizontal';
+  const background =
+    cssColor(card?.backgroundColor) ??
+    (page === 'cart' || page === 'wishlist'
+      ? palette.white
+      : cssColor(theme?.scaffoldBackgroundColor, palette.scaffold));
+  const name = translatedText(product.translates, 'name', product.name);
+
+  const open = () => {
+    // Pushed, not navigated to: from a details screen (its upsell strip) `navigate` would reuse that screen.
+    if (navigation?.getState()?.routeNames?.includes(DETAILS_ROUTE)) {
+      navigation.dispatch(StackActions.push(DETAILS_ROUTE, { product }));
+    }
+  };
+
+  const gap = horizontal ? styles.gapH : columns < 3 ? styles.gapV5 : styles.gapV1;
+  return (
+    <Pressable
+      testID={`ProductCard:${product._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={open}
+      style={[
+        styles.frame,
+        { borderRadius: radius, backgroundColor: background },
+        !compact && styles.fill,
+        style,
+      ]}
+    >
+      <View
+        style={[
+          horizontal ? styles.row : styles.column,
+          !compact && styles.fill,
+          { borderRadius: radius, overflow: 'hidden' },
+        ]}
+      >
+        <CardImage product={product} axis={axis} compact={compact} radius={radius} />
+        <View style={gap} />
+        <ProductCardDetails product={product} page={page} axis={axis} />
+      </View>
+      {/* Cart and wishlist lines get their remove button at the top end corner; home cards with
+          "showWishlistIcon" get the wishlist button there (27 × 27, padded 3). */}
+      {card?.showDiscount && !product.upsellTo ? (
+        <View style={[styles.badge, { [edge('start', rtl)]: 0 }]} pointerEvents="none">
+          <DiscountCard product={product} radius={radius} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    margin: 3,
+    boxShadow: '0px 1px 1px 1px rgba(0, 0, 0, 0.15)',
+  },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  column: { flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch' },
+  square: { width: 100, height: 100 },
+  loadingArea: { height: 100, padding: 8 },
+  fixedBox: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  noImage: { alignItems: 'center', justifyContent: 'center', minHeight: 100 },
+  gapH: { width: 10 },
+  gapV5: { height: 5 },
+  gapV1: { height: 1 },
+  badge: { position: 'absolute', top: 0 },
+});

@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Config } from '@/controller/config';
+import { prefs } from '@/controller/prefs';
+import { cssColor } from '@/controller/theme';
+import { translatedText } from '@/controller/extensions';
+import type { Product } from '@/models/product';
+import { palette } from '@/theme/palette';
+import { useGridColumns } from '@/theme/gridColumns';
+import type { CardAxis, CardPage } from './cardTypes';
+import { applyCartLinePrice } from './cartLinePrice';
+import { priceText } from './priceText';
+
+export interface ProductCardDetailsProps {
+  product: Product;
+  page: CardPage;
+  axis: CardAxis;
+}
+
+/** The lower part of a product card: name, and by the theme's mode the price and the add-to-cart place. */
+export function ProductCardDetails({ product, page, axis }: ProductCardDetailsProps) {
+  const { width } = useWindowDimensions();
+  const columns = useGridColumns();
+  const card = Config.storeTheme?.productCard;
+  const textColor = cssColor(card?.textColor, palette.black);
+  const currencyColor = cssColor(card?.textColor, palette.grey700);
+  const priceColor = cssColor(card?.priceColor, palette.green);
+  const code = prefs.defaultCurrency?.code ?? '';
+  const narrow = columns < 3;
+
+  const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
+
+  let priceArea = null;
+  if (card?.addToCartIcon) {
+    if (page === 'cart') applyCartLinePrice(product);
+    priceArea = (
+      <View style={styles.iconRow}>
+        {!product.outOfStock ? (
+          <View style={styles.priceBlock}>
+            <Text style={styles.priceLine} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
+              <Text style={[styles.price, { color: currencyColor }]}> {code}</Text>
+            </Text>
+          </View>
+        ) : (
+          <View />
+        )}
+        {/* The add-to-cart control sits at this end of the row (padded 3) when "showAddToCart" is set. */}
+      </View>
+    );
+  } else if (card?.addToCartButton) {
+    priceArea = (
+      <View style={styles.buttonColumn}>
+        <View style={styles.priceRow}>
+          <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
+          <Text style={[styles.price, styles.gap3, { color: currencyColor }]}>{code}</Text>
+          {page === 'cart' && product.upsellTo ? (
+            <Text style={[styles.price, styles.struck, { color: currencyColor }]}>
+              {priceText(product.salePrice)} {code}
+            </Text>
+          ) : null}
+        </View>
+        {/* The add-to-cart control follows here (padded 3) when "showAddToCart" is set. */}
+      </View>
+    );
+  }
+
+  return (
+    <View style={axis === 'horizontal' ? styles.fill : undefined}>
+      {/* Padding sits outside the text, so a clipped third line never peeks through it. */}
+      <View style={styles.namePad}>
+        <Text
+          style={[styles.name, { color: textColor, fontSize: width / 30 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {translatedText(product.translates, 'name', product.name)}
+        </Text>
+      </View>
+      {axis === 'horizontal' && product.isSimple && page !== 'checkout' ? (
+        <View style={styles.gap35} />
+      ) : null}
+      {page === 'cart' && product.isVariable ? (
+        <>
+          <View style={styles.gap8} />
+          <Text style={[styles.variant, { color: textColor }]}>{variantName}</Text>
+        </>
+      ) : null}
+      <View style={narrow ? styles.gap8 : styles.gap1} />
+      {priceArea}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  namePad: { paddingHorizontal: 5, paddingVertical: 3 },
+  name: { fontWeight: '400' },
+  variant: { textAlign: 'center' },
+  gap1: { height: 1 },
+  gap8: { height: 8 },
+  gap35: { height: 35 },
+  gap3: { marginStart: 3 },
+  iconRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 5,
+  },
+  priceBlock: { height: 30, justifyContent: 'center', flexShrink: 1 },
+  priceLine: { fontSize: 14 },
+  price: { fontWeight: '700', fontSize: 14 },
+  buttonColumn: { alignItems: 'stretch', justifyContent: 'flex-end' },
+  priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  struck: { marginStart: 5, textDecorationLine: 'line-through' },
+});

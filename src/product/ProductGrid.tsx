@@ -1,0 +1,136 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { createContext, forwardRef, useContext, useMemo, type ReactElement, type Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '@/theme/appTheme';
+import { ProductCard } from './ProductCard';
+import { Config } from '@/controller/config';
+import type { Product } from '@/models/product';
+import { useGridColumns } from '@/theme/gridColumns';
+
+interface Spacing {
+  columns: number;
+  /** Right to left: the first column is the rightmost. */
+  rtl: boolean;
+  /** Space between the grid and the list's sides. */
+  side: number;
+  crossAxisSpacing: number;
+  mainAxisSpacing: number;
+  fixedCard: boolean;
+  aspectRatio: number;
+}
+
+const SpacingContext = createContext<Spacing | null>(null);
+
+/**
+ * The grid's cells are laid out by the list at equal widths; each cell's inner padding is shifted by its column
+ * so that the cards get equal widths with the theme's column spacing between them and `side` at the edges.
+ */
+function cellPadding(spacing: Spacing, left: number, width: number): ViewStyle {
+  const { columns: n, side, crossAxisSpacing: gap } = spacing;
+  if (!(width > 0)) return {};
+  const column = Math.max(0, Math.min(n - 1, Math.round(left / width)));
+  const total = width * n;
+  const content = (total - 2 * side - (n - 1) * gap) / n;
+  const paddingLeft = side + column * (content + gap) - column * width;
+  const cell: ViewStyle = {
+    paddingLeft,
+    paddingRight: width - content - paddingLeft,
+    paddingBottom: spacing.mainAxisSpacing,
+  };
+  // A fixed cell's height is set from its width, so a long name can never stretch its row.
+  if (spacing.fixedCard && content > 0) cell.height = content / spacing.aspectRatio + spacing.mainAxisSpacing;
+  return cell;
+}
+
+type CellProps = ViewProps & { index: number; style: ViewStyle };
+
+const GridCell = forwardRef(function GridCell({ style, children, ...rest }: CellProps, ref: Ref<View>) {
+  const spacing = useContext(SpacingContext);
+  const left = typeof style.left === 'number' ? style.left : 0;
+  const width = typeof style.width === 'number' ? style.width : 0;
+  const padding = spacing ? cellPadding(spacing, left, width) : undefined;
+  // The list places cells from the left; a right-to-left grid starts its rows at the right.
+  const mirrored = spacing?.rtl && width > 0 ? { left: width * spacing.columns - left - width } : undefined;
+  return (
+    <View ref={ref} {...rest} style={[style, padding, mirrored]}>
+      {children}
+    </View>
+  );
+});
+
+function FixedCell({ product }: { product: Product }) {
+  return (
+    <View style={styles.fixed}>
+      <ProductCard product={product} page="home" />
+    </View>
+  );
+}
+
+export interface ProductGridProps {
+  products: readonly Product[];
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** Space between the grid and the screen's sides. */
+  side: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: Ref<FlashListRef<Product>>;
+  testID?: string;
+}
+
+/**
+ * The paged product grid of the home page and the shop, which is also the screen's one vertical scroll: the
+ * theme's column count and spacing, fixed cells of the theme's proportion or a masonry of natural heights.
+ */
+export function ProductGrid({ products, header, footer, side, onScroll, listRef, testID }: ProductGridProps) {
+  const columns = useGridColumns();
+  const rtl = useAppTheme()?.rtl ?? false;
+  const grid = Config.storeTheme?.storeGrid;
+  const fixedCard = grid?.fixedCard ?? false;
+  const spacing = useMemo<Spacing>(
+    () => ({
+      columns,
+      rtl,
+      side,
+      crossAxisSpacing: grid?.crossAxisSpacing ?? 0,
+      mainAxisSpacing: grid?.mainAxisSpacing ?? 0,
+      fixedCard,
+      aspectRatio: grid?.aspectRatio && grid.aspectRatio > 0 ? grid.aspectRatio : 0.7,
+    }),
+    [columns, rtl, side, grid?.crossAxisSpacing, grid?.mainAxisSpacing, fixedCard, grid?.aspectRatio],
+  );
+
+  return (
+    <SpacingContext.Provider value={spacing}>
+      <FlashList
+        ref={listRef}
+        testID={testID}
+        data={products}
+        numColumns={columns}
+        masonry={!fixedCard}
+        keyExtractor={(product, index) => `${product._id}:${index}`}
+        renderItem={({ item }) =>
+          fixedCard ? <FixedCell product={item} /> : <ProductCard product={item} page="home" />
+        }
+        CellRendererComponent={GridCell}
+        extraData={spacing}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        drawDistance={500}
+      />
+    </SpacingContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fixed: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,106 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BaseRess } from '@/controller/api';
+import { Connect } from '@/controller/requests';
+import { Home } from './Home';
+import { debugLog } from '@/log';
+import { loadThemeFile, renderInApp } from '@/test/testKit';
+
+const empty = new BaseRess({ success: true, data: { results: [] } });
+
+function setTheme(pages: string[], searchBarInTitle = false) {
+  loadThemeFile((theme) => {
+    (theme.bottomBar as Record<string, unknown>).pages = pages;
+    (theme.appBar as Record<string, unknown>).searchBarInTitle = searchBarInTitle;
+    theme.homeTopItems = [];
+  });
+}
+
+async function renderHome() {
+  jest.spyOn(Connect, 'getProducts').mockResolvedValue(empty);
+  const collections = jest.spyOn(Connect, 'getCollections').mockResolvedValue(empty);
+  const app = renderInApp(<Home />);
+  await act(async () => undefined);
+  return { ...app, collections };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the bottom bar lists the theme tabs in order, with their translated names; collections are loaded', async () => {
+  setTheme(['home', 'collections', 'cart', 'wishlist', 'account']);
+  const { collections } = await renderHome();
+  const labels = ['home', 'collections', 'cart', 'wishlist', 'account'].map(
+    (name) => screen.getByTestId(`Tab:${name}`).props.accessibilityLabel,
+  );
+  expect(labels).toEqual(['Home', 'Collections', 'Cart', 'Wishlist', 'Account']);
+  expect(collections).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, string, string]>([
+  ['the cart tab shows its translated title', 'cart', 'Cart'],
+  ['the wishlist tab', 'wishlist', 'Wishlist'],
+])('%s', async (_name, tab, title) => {
+  setTheme(['home', 'collections', 'cart', 'wishlist', 'account']);
+  await renderHome();
+  fireEvent.press(screen.getByTestId(`Tab:${tab}`));
+  expect(screen.getByTestId('Home:title').props.children).toBe(title);
+  expect(screen.getByTestId(`TabPage:${tab}`)).toBeTruthy();
+  expect(screen.queryByTestId('HomeSearch')).toBeNull();
+});
+
+test('a tab name the app does not know shows the page "Page non trouvée"', async () => {
+  setTheme(['home', 'offers']);
+  await renderHome();
+  fireEvent.press(screen.getByTestId('Tab:offers'));
+  expect(screen.getByText('Page non trouvée')).toBeTruthy();
+});
+
+test('tapping the selected tab writes nothing and publishes nothing', async () => {
+  setTheme(['home', 'collections']);
+  const { holders } = await renderHome();
+  const published = jest.fn();
+  holders.navigationHolder.subscribe(published);
+  debugLog.clear();
+  fireEvent.press(screen.getByTestId('Tab:home'));
+  expect(published).not.toHaveBeenCalled();
+  expect(debugLog.lines()).toEqual([]);
+  fireEvent.press(screen.getByTestId('Tab:collections'));
+  expect(published).toHaveBeenCalledTimes(1);
+  expect(debugLog.lines()).toContain('change index to 1');
+  expect(screen.getByTestId('Collections')).toBeTruthy();
+});
+
+test.each<[boolean, string]>([
+  [true, 'the search field stands as the title, with no bar below'],
+  [false, 'the title text, with the search bar below'],
+])('searchBarInTitle %p: %s', async (inTitle) => {
+  setTheme(['home', 'cart'], inTitle);
+  await renderHome();
+  expect(screen.getAllByTestId('HomeSearch')).toHaveLength(1);
+  expect(screen.queryByTestId('Home:title')).toBe(inTitle ? null : screen.getByTestId('Home:title'));
+});
+
+test('a search, even an empty one, asks the shop holder and opens the shop', async () => {
+  setTheme(['home']);
+  const { holders, navigation } = await renderHome();
+  const search = jest.spyOn(holders.shopHolder, 'getProducts').mockResolvedValue();
+  fireEvent(screen.getByTestId('HomeSearch'), 'submitEditing');
+  expect(search).toHaveBeenCalledWith({ search: '' });
+  fireEvent.changeText(screen.getByTestId('HomeSearch'), 'linen');
+  fireEvent(screen.getByTestId('HomeSearch'), 'submitEditing');
+  expect(search).toHaveBeenLastCalledWith({ search: 'linen' });
+  expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('shop'));
+});
+
+test('the drawer toggle opens the store drawer', async () => {
+  setTheme(['home']);
+  await renderHome();
+  expect(screen.queryByTestId('StoreDrawer')).toBeNull();
+  jest.useFakeTimers();
+  fireEvent.press(screen.getByTestId('DrawerToggle'));
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+  expect(screen.getByTestId('StoreDrawer')).toBeTruthy();
+  await act(async () => undefined);
+});

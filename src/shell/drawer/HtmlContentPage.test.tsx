@@ -1,0 +1,38 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Connect } from '@/controller/requests';
+import { loadThemeFile, renderInApp } from '@/test/testKit';
+import { HtmlContentPage } from './HtmlContentPage';
+
+// The HTML renderer is a web view; here it only shows what it was given.
+jest.mock('@/platform/htmlView', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    HtmlView: ({ html, testID }: { html: string; testID?: string }) => <Text testID={testID}>{html}</Text>,
+  };
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('shows a progress indicator, then the page content', async () => {
+  loadThemeFile();
+  let release!: (html: string) => void;
+  const get = jest
+    .spyOn(Connect, 'getPageContent')
+    .mockReturnValue(new Promise<string>((resolve) => (release = resolve)));
+  renderInApp(<HtmlContentPage />, { params: { id: 'about', title: 'About us' } });
+  expect(get).toHaveBeenCalledWith('about');
+  expect(screen.getByText('About us')).toBeTruthy();
+  expect(screen.getByTestId('HtmlContentPage:loading')).toBeTruthy();
+  await act(async () => release('<p>Hello</p>'));
+  expect(screen.queryByTestId('HtmlContentPage:loading')).toBeNull();
+  expect(screen.getByTestId('HtmlContentPage:content').props.children).toBe('<p>Hello</p>');
+});
+
+test('a reading that fails shows "Error: " and what went wrong', async () => {
+  loadThemeFile();
+  jest.spyOn(Connect, 'getPageContent').mockRejectedValue(new Error('bad answer'));
+  renderInApp(<HtmlContentPage />, { params: { id: 'x', title: 'X' } });
+  await act(async () => undefined);
+  expect(screen.getByText('Error: bad answer')).toBeTruthy();
+});

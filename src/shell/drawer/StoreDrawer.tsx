@@ -1,0 +1,177 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/theme/appTheme';
+import { Config } from '@/controller/config';
+import { cssColor } from '@/controller/theme';
+import { useTranslate } from '@/localizations/useTranslate';
+import { isMap, type JsonMap } from '@/models/read';
+import { CONTENT_ROUTE } from '@/routes';
+import { palette } from '@/theme/palette';
+import { callStore, getAppInfo, openStoreWeb, openwhatsapp } from './storeContact';
+
+function text(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The theme's content pages that name an id and a title. */
+function contentPages(pages: readonly unknown[]): { _id: string; title: string }[] {
+  return pages.filter(isMap).flatMap((page) => {
+    const id = page._id;
+    return typeof id === 'string'
+      ? [{ _id: id, title: typeof page.title === 'string' ? page.title : '' }]
+      : [];
+  });
+}
+
+function AppInfoFoot({ color }: { color: string }) {
+  const [info, setInfo] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void getAppInfo().then((value) => {
+      if (alive) setInfo(value);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <View style={[styles.foot, { backgroundColor: color }]} testID="StoreDrawer:appInfo">
+      {info === null ? (
+        <ActivityIndicator color={palette.white} />
+      ) : (
+        <Text style={styles.footText}>{info}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The home shell's side drawer, built from the theme: contact details, about, content pages, contact buttons. */
+export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
+  const t = useTranslate();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const rtl = useAppTheme()?.rtl ?? false;
+  const theme = Config.storeTheme;
+  const primary = cssColor(theme?.primaryColor, palette.blue);
+  const contact = theme?.contactInfo ?? {};
+  const about = theme?.aboutApp ?? {};
+  const aboutTitle = text(about, 'title');
+  const aboutSubtitle = text(about, 'subtitle');
+  const phone = text(contact, 'phone');
+  const whatsapp = text(contact, 'whatsapp');
+  const web = text(contact, 'web');
+  const lines = (['phone', 'email', 'web'] as const).flatMap((key) => {
+    const value = text(contact, key);
+    return value === undefined ? [] : [{ key, value }];
+  });
+
+  return (
+    <View style={styles.drawer} testID="StoreDrawer">
+      <View style={[styles.header, { backgroundColor: primary, paddingTop: 15 + insets.top }]}>
+        {lines.map(({ key, value }) => (
+          <Text key={key} style={styles.headerLine} numberOfLines={1} adjustsFontSizeToFit>
+            {t(key)}: {value}
+          </Text>
+        ))}
+      </View>
+      <ScrollView style={styles.main} contentContainerStyle={styles.mainContent}>
+        {aboutTitle !== undefined || aboutSubtitle !== undefined ? (
+          <View style={styles.about} testID="StoreDrawer:about">
+            <Text style={styles.aboutTitle}>{aboutTitle ?? ''}</Text>
+            {aboutSubtitle !== undefined ? <Text style={styles.aboutSubtitle}>{aboutSubtitle}</Text> : null}
+          </View>
+        ) : null}
+        {contentPages(theme?.pages ?? []).map((page) => (
+          <Pressable
+            key={page._id}
+            testID={`StoreDrawer:page:${page._id}`}
+            accessibilityRole="link"
+            accessibilityLabel={page.title}
+            onPress={() => {
+              onNavigate?.();
+              navigation.navigate(CONTENT_ROUTE, { id: page._id, title: page.title });
+            }}
+            style={({ pressed }) => [styles.page, pressed && styles.pagePressed]}
+          >
+            <Text style={styles.pageTitle}>{page.title}</Text>
+            <MaterialIcons
+              name={rtl ? 'arrow-back-ios' : 'arrow-forward-ios'}
+              size={16}
+              color={palette.grey600}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {phone !== undefined ? (
+        <View style={styles.buttons} testID="StoreDrawer:contact">
+          {whatsapp !== undefined ? (
+            <Pressable
+              testID="StoreDrawer:whatsapp"
+              accessibilityRole="button"
+              accessibilityLabel="WhatsApp"
+              onPress={() => void openwhatsapp(whatsapp)}
+              style={styles.button}
+            >
+              <FontAwesome name="whatsapp" size={35} color={palette.whatsapp} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="StoreDrawer:call"
+            accessibilityRole="button"
+            accessibilityLabel={t('phone')}
+            onPress={() => void callStore(phone)}
+            style={styles.button}
+          >
+            <MaterialIcons name="call" size={35} color={palette.blue} />
+          </Pressable>
+          {web !== undefined ? (
+            <Pressable
+              testID="StoreDrawer:web"
+              accessibilityRole="button"
+              accessibilityLabel={t('web')}
+              onPress={() => void openStoreWeb(web)}
+              style={styles.button}
+            >
+              <MaterialIcons name="public" size={35} color={primary} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: primary }}>
+        <AppInfoFoot color={primary} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: palette.white },
+  header: { flex: 1, padding: 15, justifyContent: 'center', alignItems: 'flex-start', gap: 4 },
+  headerLine: { fontSize: 17, color: palette.white, alignSelf: 'stretch' },
+  main: { flex: 3 },
+  mainContent: { padding: 8 },
+  about: { padding: 10, gap: 4 },
+  aboutTitle: { fontSize: 22, fontWeight: '600', color: '#1d1d1f' },
+  aboutSubtitle: { fontSize: 14, color: '#555', lineHeight: 20 },
+  page: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  pagePressed: { backgroundColor: '#f3f3f3' },
+  pageTitle: { fontSize: 15, color: '#222', flexShrink: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 10 },
+  button: { padding: 6 },
+  foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  footText: { color: palette.white, fontSize: 13 },
+});

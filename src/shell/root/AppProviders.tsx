@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppHoldersContext, createAppHolders, type AppHolders } from '@/holders/appHolders';
+import { push } from '@/platform/push';
+import { onForegroundMessage, onMessageOpened } from '@/shell/push/pushHandlers';
+import { checkPermition, requestInitialMessage } from '@/shell/push/pushStartup';
+import { MyStore } from './MyStore';
+
+export interface AppProvidersProps {
+  /** The holders to provide (tests); by default the app creates its own. */
+  holders?: AppHolders;
+}
+
+/**
+ * The root: it provides the eight app-wide holders (each created when first read) to everything below it, starts
+ * the push calls of the start without waiting for them, and shows the loading root.
+ */
+export function AppProviders({ holders: given }: AppProvidersProps) {
+  const [holders] = useState(() => given ?? createAppHolders());
+
+  useEffect(() => {
+    void checkPermition();
+    const stopForeground = push.onMessage(onForegroundMessage);
+    const stopOpened = push.onNotificationOpenedApp((message) => void onMessageOpened(message));
+    void requestInitialMessage();
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <AppHoldersContext.Provider value={holders}>
+        <MyStore />
+      </AppHoldersContext.Provider>
+    </SafeAreaProvider>
+  );
+}

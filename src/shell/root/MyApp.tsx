@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
+import { Config } from '@/controller/config';
+import type { StoreTheme } from '@/controller/theme';
+import { useAppHolders } from '@/holders/appHolders';
+import { useHolder } from '@/holders/useHolder';
+import { Home } from '@/shell/Home';
+import { AppLocalizationsContext } from '@/localizations/appLocalizations';
+import { resolveLanguage } from '@/localizations/appLocalizationsDelegate';
+import { isRtlLanguage } from '@/localizations/appLocalizationsSetup';
+import { log } from '@/log';
+import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
+import { Shop } from '@/catalogue';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { navigatorKey, type RootStackParamList } from '@/routes';
+import { Splash } from './Splash';
+import { StartScreen } from './StartScreen';
+import { useLocalizations } from './useLocalizations';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(storeTheme: StoreTheme, primary: string, background: string, card: string): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary,
+      background,
+      card,
+      text: storeTheme.appBar.textStyle.color?.css ?? DefaultTheme.colors.text,
+    },
+  };
+}
+
+/**
+ * The application: the store's theme and the interface language applied, the routes, and the start screen.
+ * It is built again with a new navigator at each language change, so the screen stack starts over.
+ */
+export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
+  const holders = useAppHolders();
+  const local = useHolder(holders.localHolder);
+  const loaded = useLocalizations(resolveLanguage(local.locale), local.locale);
+  const [fontsLoaded, fontError] = useFonts(MaterialIcons.font);
+
+  useEffect(() => {
+    log('<<<<<<<<<<<<<<<<MyApp initState>>>>>>>>>>>>>>>>>');
+    void holders.productsHolder.getProducts();
+  }, [holders]);
+
+  const language = loaded?.language ?? 'en';
+  const rtl = isRtlLanguage(language);
+  const theme = useMemo(() => appThemeOf(storeTheme, language, rtl), [storeTheme, language, rtl]);
+  const navTheme = useMemo(
+    () =>
+      navigationTheme(
+        storeTheme,
+        theme.primaryColor,
+        theme.scaffoldBackgroundColor,
+        theme.appBar.backgroundColor,
+      ),
+    [storeTheme, theme],
+  );
+
+  if (!loaded || (!fontsLoaded && !fontError)) return <Splash />;
+
+  return (
+    <AppLocalizationsContext.Provider value={loaded.localizations}>
+      <AppThemeContext.Provider value={theme}>
+        <View
+          style={[styles.root, { backgroundColor: theme.backgroundColor }, layoutDirection.rootStyle(rtl)]}
+        >
+          <StatusBar style="dark" />
+          <NavigationContainer
+            key={loaded.requested}
+            ref={navigatorKey}
+            theme={navTheme}
+            documentTitle={{ formatter: () => storeTheme.appTitle || Config.storeTheme?.appTitle || '' }}
+          >
+            <Stack.Navigator
+              initialRouteName="start"
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+              }}
+            >
+              <Stack.Screen name="start" component={StartScreen} />
+              <Stack.Screen name="home" component={Home} />
+              <Stack.Screen name="shop" component={Shop} />
+              <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </AppThemeContext.Provider>
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetMockSecureStore } from '../../../jest/mocks/expoSecureStore';
+import { startStubServer, type StubAnswer, type StubServer } from '../../../jest/stubServer';
+import { Api } from '@/controller/api';
+import { Config } from '@/controller/config';
+import { prefs } from '@/controller/prefs';
+import { createAppHolders } from '@/holders/appHolders';
+import { debugLog } from '@/log';
+import { AppProviders } from './AppProviders';
+
+let server: StubServer;
+
+const goodTheme = {
+  appTitle: 'Stub store',
+  appBar: { title: 'Stub store', textStyle: {}, actions: ['lang'] },
+  storeGrid: {},
+  productCard: {},
+  bottomBar: { pages: ['home'] },
+  homeTopItems: [],
+};
+
+/** A store whose theme answers come from `themes`, one per request (the last one repeats). */
+function storeWithThemes(themes: StubAnswer[]): void {
+  let served = 0;
+  server.answer((request) => {
+    if (request.url === '/api/stores/auth') {
+      return { body: { accessToken: 'a', refreshToken: 'r', expireTime: 3600 } };
+    }
+    if (request.url === '/api/mobiles/get') return themes[Math.min(served++, themes.length - 1)];
+    if (request.url.startsWith('/api/settings/search')) {
+      return { body: { results: [{ key: 'store_currencies', value: [] }] } };
+    }
+    return { body: { results: [] } };
+  });
+}
+
+beforeAll(async () => {
+  server = await startStubServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetMockSecureStore();
+  debugLog.clear();
+  Api.baseUrl = `${server.url}/api`;
+  Api.initializeClient(undefined);
+  Config.storeTheme = undefined;
+});
+
+test('a load that fails gives way to "Try again", which loads again and opens the store', async () => {
+  storeWithThemes([
+    { body: { config: { ...goodTheme, appBar: 'broken' } } },
+    { body: { config: goodTheme } },
+  ]);
+  render(<AppProviders holders={createAppHolders()} />);
+  expect(screen.getByTestId('Splash')).toBeOnTheScreen();
+  fireEvent.press(await screen.findByTestId('TryAgain'));
+  expect(await screen.findByTestId('Home')).toBeOnTheScreen();
+  expect(debugLog.text()).toContain('store load failed: ');
+});
+
+test('with no theme at all "Try again" is offered, and nothing else', async () => {
+  storeWithThemes([{ body: { config: goodTheme } }]);
+  // Neither the store nor the theme file gave a theme.
+  const readTheme = jest.spyOn(prefs, 'readJsonTheme').mockResolvedValue(undefined);
+  render(<AppProviders holders={createAppHolders()} />);
+  expect(await screen.findByTestId('TryAgain')).toBeOnTheScreen();
+  expect(screen.queryByTestId('Home')).toBeNull();
+  expect(debugLog.text()).toContain('no theme could be had');
+
+  readTheme.mockRestore();
+  fireEvent.press(screen.getByTestId('TryAgain'));
+  expect(await screen.findByTestId('Home')).toBeOnTheScreen();
+});

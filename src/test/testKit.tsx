@@ -1,0 +1,92 @@
+/** Test support for the catalogue's screens: the theme file, the app-wide holders, texts and a navigator double. */
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import en from '../../assets/lang/en.json';
+import themeFile from '../../assets/themes/theme.json';
+import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
+import { Config } from '@/controller/config';
+import { setStoreTextLanguage } from '@/controller/extensions';
+import { StoreTheme } from '@/controller/theme';
+import {
+  AppHoldersContext,
+  createAppHolders,
+  type AppHolders,
+  type HolderFactories,
+} from '@/holders/appHolders';
+import { AppLocalizations, AppLocalizationsContext } from '@/localizations/appLocalizations';
+import type { JsonMap } from '@/models/read';
+
+/** Sets `Config.storeTheme` to the shipped theme file, after `change` has edited a copy of its JSON. */
+export function loadThemeFile(change?: (theme: JsonMap) => void): StoreTheme {
+  const copy = JSON.parse(JSON.stringify(themeFile)) as JsonMap;
+  change?.(copy);
+  const theme = StoreTheme.fromMap(copy);
+  Config.storeTheme = theme;
+  return theme;
+}
+
+export interface NavigationDouble {
+  dispatch: jest.Mock;
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  canGoBack: jest.Mock;
+  getState: jest.Mock;
+  isFocused: () => boolean;
+  addListener: () => () => void;
+  removeListener: () => void;
+  getParent: () => undefined;
+  setOptions: () => void;
+}
+
+export function navigationDouble(routeNames: string[] = ['start', 'home', 'shop']): NavigationDouble {
+  return {
+    dispatch: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    getState: jest.fn(() => ({ routeNames })),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+    removeListener: () => undefined,
+    getParent: () => undefined,
+    setOptions: () => undefined,
+  };
+}
+
+export interface AppRender extends ReturnType<typeof render> {
+  holders: AppHolders;
+  navigation: NavigationDouble;
+}
+
+/** Renders `ui` as a screen of the app: holders, English texts, the theme in `Config.storeTheme`, a navigator. */
+export function renderInApp(
+  ui: ReactElement,
+  options: {
+    holders?: Partial<HolderFactories>;
+    params?: object;
+    navigation?: NavigationDouble;
+    /** The store-text language (interface texts stay English). */
+    language?: string;
+  } = {},
+): AppRender {
+  const holders = createAppHolders(options.holders);
+  const navigation = options.navigation ?? navigationDouble();
+  AppLocalizations.localizedStrings = en;
+  setStoreTextLanguage(options.language ?? 'en');
+  const theme = Config.storeTheme ?? loadThemeFile();
+  const route = { key: 'test', name: 'test', params: options.params };
+  const rendered = render(
+    <AppHoldersContext.Provider value={holders}>
+      <AppLocalizationsContext.Provider value={new AppLocalizations('en')}>
+        <AppThemeContext.Provider value={appThemeOf(theme, 'en', false)}>
+          <NavigationContext.Provider value={navigation as never}>
+            <NavigationRouteContext.Provider value={route}>{ui}</NavigationRouteContext.Provider>
+          </NavigationContext.Provider>
+        </AppThemeContext.Provider>
+      </AppLocalizationsContext.Provider>
+    </AppHoldersContext.Provider>,
+  );
+  return Object.assign(rendered, { holders, navigation });
+}

@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Config } from '@/controller/config';
+import { useAppHolders } from '@/holders/appHolders';
+import { useAppTheme } from '@/theme/appTheme';
+import { useTranslate } from '@/localizations/useTranslate';
+
+export interface PopupLangProps {
+  /** Colour of the icon and of the item texts (a CSS colour). */
+  color?: string;
+}
+
+interface Anchor {
+  top: number;
+  left: number;
+  right: number;
+}
+
+function languageName(entry: Record<string, unknown>): string {
+  return typeof entry.name === 'string' ? entry.name : typeof entry.code === 'string' ? entry.code : '';
+}
+
+/** The language menu: one item per store language; choosing one switches the interface language. */
+export function PopupLang({ color }: PopupLangProps) {
+  const { localHolder } = useAppHolders();
+  const translate = useTranslate();
+  const rtl = useAppTheme()?.rtl ?? false;
+  const { width } = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = () => {
+    const fallback = { top: 56, left: 8, right: 8 };
+    // Placed under the button once it is measured; where measuring gives nothing, under the app bar.
+    const timer = setTimeout(() => setAnchor(fallback), 150);
+    button.current?.measureInWindow((x, y, w, h) => {
+      clearTimeout(timer);
+      if (![x, y, w, h].every(Number.isFinite)) return setAnchor(fallback);
+      setAnchor({ top: y + h, left: Math.max(8, x), right: Math.max(8, width - (x + w)) });
+    });
+  };
+
+  const choose = (code: unknown) => {
+    setAnchor(null);
+    if (typeof code === 'string') localHolder.changeLangTo(code);
+  };
+
+  const label = translate('language');
+  const placement = anchor
+    ? rtl
+      ? { top: anchor.top, left: anchor.left }
+      : { top: anchor.top, right: anchor.right }
+    : {};
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID="PopupLang"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={Config.languages.map(languageName).join(', ')}
+        onPress={open}
+        hitSlop={6}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="translate" size={24} color={color} />
+      </Pressable>
+      <Modal
+        transparent
+        visible={anchor !== null}
+        animationType="fade"
+        onRequestClose={() => setAnchor(null)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setAnchor(null)}
+          accessibilityLabel={label}
+          testID="PopupLang:backdrop"
+        >
+          <View style={[styles.menu, placement]} accessibilityRole="menu" testID="PopupLang:menu">
+            {Config.languages.map((entry, index) => (
+              <Pressable
+                key={`${String(entry.code)}-${index}`}
+                testID={`PopupLang:${String(entry.code)}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={languageName(entry)}
+                onPress={() => choose(entry.code)}
+                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+              >
+                <Text style={[styles.itemText, color ? { color } : null]}>{languageName(entry)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 5, borderRadius: 20 },
+  pressed: { opacity: 0.6 },
+  backdrop: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  itemPressed: { backgroundColor: '#EEEEEE' },
+  itemText: { fontSize: 15, color: '#1F2933' },
+});

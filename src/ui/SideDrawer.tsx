@@ -1,0 +1,82 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '@/theme/appTheme';
+import { edge } from './edges';
+
+export interface SideDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  /** The reading-direction side the panel slides in from. */
+  side: 'start' | 'end';
+  testID?: string;
+  accessibilityLabel?: string;
+  children: ReactNode;
+}
+
+const DURATION = 220;
+
+/**
+ * A modal side panel over the screen with a dimmed backdrop that closes it. Its side follows the reading
+ * direction: Arabic opens the start drawer on the right.
+ */
+export function SideDrawer({ open, onClose, side, testID, accessibilityLabel, children }: SideDrawerProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const rtl = useAppTheme()?.rtl ?? false;
+  const width = Math.min(320, Math.round(screenWidth * 0.82));
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [shown, setShown] = useState(open);
+  // Mount at once when opened; unmount only after the closing slide has finished.
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!shown) return null;
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={testID ? `${testID}:backdrop` : undefined}
+        />
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityViewIsModal
+        style={[styles.panel, { width, [edge(side, rtl)]: offset }]}
+      >
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 100, elevation: 16 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    elevation: 16,
+  },
+});
