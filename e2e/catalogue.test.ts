@@ -2,8 +2,10 @@
 // drawer's content pages, and the mirrored Arabic home.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Page, Response } from 'playwright-core';
+
 import { byTestId, startStack, storeGet, type Stack } from './harness';
+
+import type { Page, Response } from 'playwright-core';
 
 interface HomeItem {
   key?: string;

@@ -2,7 +2,9 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
 import { startDemoStore } from '../demo-store/src/server';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');

@@ -1,8 +1,10 @@
 // Start-up in the browser: splash, the store's theme, the language menu, the stored token and its protection.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+
 import { byTestId, startStack, storeGet, type Stack } from './harness';
+
+import type { Page } from 'playwright-core';
 
 interface ThemeConfig {
   appBar: { title?: string; textStyle: { color?: string } };

@@ -3,6 +3,7 @@
  * the test sets, so a test can show faults that a well-behaved store never produces.
  */
 import * as http from 'http';
+
 import type { AddressInfo } from 'net';
 
 export interface RecordedRequest {

@@ -51,3 +51,8 @@ export const debugLog = {
     echo = on;
   },
 };
+
+/** The one text form of a caught error, for the log and for failure states. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

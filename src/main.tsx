@@ -4,20 +4,16 @@ import { useEffect, useState } from 'react';
 import { AppProviders } from './app';
 import { Api } from './controller/api';
 import { buildSettings } from './controller/buildSettings';
-import { DefaultFirebaseOptions } from './shell/push/firebaseOptions';
+import { LANG_KEY } from './controller/prefsKeys';
 import { resolveLanguage } from './localizations/appLocalizationsDelegate';
 import { isRtlLanguage } from './localizations/appLocalizationsSetup';
-import { LANG_KEY } from './controller/prefsKeys';
-import { log } from './log';
+import { errorText, log } from './log';
 import { layoutDirection } from './platform/layoutDirection';
 import { prefsStore } from './platform/prefsStore';
 import { push } from './platform/push';
+import { DefaultFirebaseOptions } from './shell/push/firebaseOptions';
 import { backgroundMessageHandler } from './shell/push/pushStartup';
 import { Splash } from './shell/root/Splash';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The push app, ready before the root runs, and the handler of messages that arrive in the background. */
 async function startPush(): Promise<void> {

@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 import { TokenService } from './auth';
 import { StoreSettings } from './config';
 import { Db } from './db';
@@ -7,6 +5,8 @@ import { FaultRegistry } from './dev/faults';
 import { Outbox } from './dev/outbox';
 import { PushHub } from './dev/push';
 import { PictureService } from './images/service';
+
+import type { FastifyRequest } from 'fastify';
 
 export type AuthMode = 'none' | 'store' | 'customer' | 'store-or-customer';
 

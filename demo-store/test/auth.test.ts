@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { parseDotEnv, readStoreSettings } from '../src/config';
 import { settings, startTestStore, TestStore } from './helpers';
+import { parseDotEnv, readStoreSettings } from '../src/config';
 
 describe('configuration', () => {
   it('reads KEY=VALUE lines, skipping comments and blank lines, removing quotes', () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { parseQueryString } from '../src/query';
 import { Json, pngSize, results, startTestStore, TestStore } from './helpers';
+import { parseQueryString } from '../src/query';
 
 // The app's own product search path: a percent-encoded blank after 30.
 const SEARCH = '/api/products/search?limit=30%20';

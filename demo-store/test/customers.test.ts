@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { DEMO_CUSTOMER_EMAIL } from '../src/seed/customers';
 import { captureStdout, Json, settings, startTestStore, TestStore } from './helpers';
+import { DEMO_CUSTOMER_EMAIL } from '../src/seed/customers';
 
 describe('customers', () => {
   let t: TestStore;

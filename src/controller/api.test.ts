@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { debugLog } from '@/log';
+import { parseIsoDateTime, toLocalIsoString } from '@/models/dateTime';
+import { secureStore } from '@/platform/secureStore';
+
+import { Api } from './api';
+import { Store } from './storeClient';
 import { mockSecureItems, resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
 import { startStubServer, type StubServer } from '../../jest/stubServer';
-import { debugLog } from '@/log';
-import { secureStore } from '@/platform/secureStore';
-import { Api } from './api';
-import { parseIsoDateTime, toLocalIsoString } from '@/models/dateTime';
-import { Store } from './storeClient';
 
 const T0 = new Date(2024, 4, 1, 12, 0, 0).getTime();
 let now = T0;

@@ -7,11 +7,12 @@
  *
  * No token, refresh token or client secret is written to the debug log.
  */
-import { log } from '@/log';
+import { errorText, log } from '@/log';
+import { parseIsoDateTime, toLocalIsoString } from '@/models/dateTime';
 import { prefsStore } from '@/platform/prefsStore';
 import { secureStore } from '@/platform/secureStore';
+
 import { buildSettings } from './buildSettings';
-import { parseIsoDateTime, toLocalIsoString } from '@/models/dateTime';
 import { type HeaderMap, HttpClient, isHttpError, type JsonMap } from './httpClient';
 import { Store } from './storeClient';
 
@@ -98,7 +99,7 @@ export class Api {
   static get customerClient(): HttpClient {
     customerClient ??= new HttpClient({
       headers: secureStore.getItem(TokenKeys.tokenCustomer).then(customerHeaders, (error: unknown) => {
-        log('customer token could not be read: ', error instanceof Error ? error.message : String(error));
+        log('customer token could not be read: ', errorText(error));
         return customerHeaders(null);
       }),
     });

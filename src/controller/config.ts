@@ -1,6 +1,8 @@
 import { log } from '@/log';
 import { isMap, type JsonMap } from '@/models/read';
+
 import { storeSettings } from './storeSettings';
+
 import type { StoreTheme } from './theme';
 
 /** App-wide values of the store's configuration, set by the start-up load. */

@@ -9,6 +9,8 @@
  * No time-out is set and redirects are followed by fetch itself. Error messages name the method and the path
  * only: never headers (they carry tokens) and never the request body (it may carry credentials).
  */
+import { errorText } from '@/log';
+
 import { type QueryMap, withQuery } from './query';
 
 export type JsonMap = Record<string, unknown>;
@@ -117,14 +119,14 @@ export class HttpClient {
         redirect: 'follow',
       });
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       throw new HttpError(`${method} ${pathOf(url)} failed: ${reason}`, undefined, error);
     }
     let text: string;
     try {
       text = await answer.text();
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       throw new HttpError(
         `${method} ${pathOf(url)}: the answer could not be read: ${reason}`,
         undefined,

@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LocalHolder } from '@/localizations/localHolder';
+import { debugLog } from '@/log';
+import type { JsonMap } from '@/models/read';
+
+import { Api } from './api';
+import { CheckoutSettings, Config } from './config';
+import { prefs } from './prefs';
+import { storeSettings } from './storeSettings';
 import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
 import {
   startStubServer,
@@ -7,13 +15,6 @@ import {
   type StubAnswer,
   type StubServer,
 } from '../../jest/stubServer';
-import { LocalHolder } from '@/localizations/localHolder';
-import { debugLog } from '@/log';
-import type { JsonMap } from '@/models/read';
-import { Api } from './api';
-import { CheckoutSettings, Config } from './config';
-import { prefs } from './prefs';
-import { storeSettings } from './storeSettings';
 
 let server: StubServer;
 

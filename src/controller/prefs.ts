@@ -2,17 +2,18 @@
  * The start-up load of the store's configuration: preferences, store token, theme, settings, currencies,
  * languages and the interface language.
  */
-import themeFile from '../../assets/themes/theme.json';
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 import { Currency } from '@/models/currency';
 import { asMap, isMap, type JsonMap, RecordError } from '@/models/read';
 import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
+
 import { Api, TokenKeys } from './api';
-import { LANG_KEY } from './prefsKeys';
 import { Config } from './config';
+import { LANG_KEY } from './prefsKeys';
 import { Connect, STORE_SETTING_KEYS } from './requests';
 import { storeSettings } from './storeSettings';
 import { StoreTheme } from './theme';
+import themeFile from '../../assets/themes/theme.json';
 
 /** The part of the language holder that the start-up load uses. */
 export interface LanguageChoice {
@@ -44,10 +45,7 @@ async function themeFromFile(load: ThemeFileLoader): Promise<StoreTheme | undefi
     content = await load();
     if (typeof content === 'string') content = JSON.parse(content);
   } catch (error) {
-    log(
-      'error reading the theme file themes/theme.json: ',
-      error instanceof Error ? error.message : String(error),
-    );
+    log('error reading the theme file themes/theme.json: ', errorText(error));
     return undefined;
   }
   if (!isMap(content)) {

@@ -4,21 +4,22 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { demoStoreAvailable, type RunningDemoStore, startDemoStoreProcess } from '../../jest/demoStore';
-import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
 import { debugLog } from '@/log';
 import { Collection } from '@/models/collection';
 import { Currency } from '@/models/currency';
 import { Address, Customer, Shipping } from '@/models/customer';
+import { toLocalIsoString } from '@/models/dateTime';
 import { Discount, Method, Order } from '@/models/order';
 import { OrderMe } from '@/models/orderMe';
 import { Product } from '@/models/product';
 import { isMap, type JsonMap, readEach } from '@/models/read';
 import { secureStore } from '@/platform/secureStore';
+
 import { Api } from './api';
-import { toLocalIsoString } from '@/models/dateTime';
 import { Connect, STORE_SETTING_KEYS } from './requests';
 import { Store } from './storeClient';
+import { demoStoreAvailable, type RunningDemoStore, startDemoStoreProcess } from '../../jest/demoStore';
+import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
 
 const describeWithStore = demoStoreAvailable() ? describe : describe.skip;
 

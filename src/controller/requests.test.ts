@@ -1,9 +1,10 @@
-import { startStubServer, type StubServer, unusedAddress } from '../../jest/stubServer';
 import { debugLog } from '@/log';
 import { Address, Customer, Shipping } from '@/models/customer';
 import { Order } from '@/models/order';
+
 import { Api } from './api';
 import { Connect } from './requests';
+import { startStubServer, type StubServer, unusedAddress } from '../../jest/stubServer';
 
 let server: StubServer;
 

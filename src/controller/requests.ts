@@ -6,6 +6,7 @@
 import { log } from '@/log';
 import type { Customer } from '@/models/customer';
 import type { Order } from '@/models/order';
+
 import { Api, BaseRess } from './api';
 import { HttpError, type HttpResponse, type JsonMap } from './httpClient';
 import { encodeQueryComponent, type QueryMap } from './query';

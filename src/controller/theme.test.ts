@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { RecordError, type JsonMap } from '@/models/read';
+
 import { hexColor, StoreTheme } from './theme';
 
 /** The smallest theme of the current form: only its required parts. */

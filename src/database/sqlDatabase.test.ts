@@ -1,5 +1,5 @@
-import { mockDatabase, resetMockDatabases } from '../../jest/mocks/expoSqlite';
 import { debugLog } from '@/log';
+
 import {
   CREATE_TABLE_STATEMENTS,
   DATABASE_NAME,
@@ -7,6 +7,7 @@ import {
   resetLocalDbConnection,
   type TableName,
 } from './sqlDatabase';
+import { mockDatabase, resetMockDatabases } from '../../jest/mocks/expoSqlite';
 
 const shirt = { productId: 'p1', name: 'Shirt', id: 'p1-v1', image: '', quantityInCart: 2, variant: 'v1' };
 const cap = {

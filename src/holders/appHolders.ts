@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { LocalHolder } from '@/localizations/localHolder';
+
 import { CartDbHolder } from './cartDbHolder';
 import { CartHolder } from './cartHolder';
 import { CollectionsHolder } from './collectionsHolder';

@@ -1,4 +1,5 @@
 import type { CartRow } from '@/database/sqlDatabase';
+
 import { Holder } from './holder';
 
 export class CartDbInitial {

@@ -1,6 +1,7 @@
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
 import { debugLog } from '@/log';
+
 import { CollectionsHolder, CollectionsLoading, CollectionsSucces } from './collectionsHolder';
 import { ProductsHolder, ProductsLoading, ProductsSucces } from './productsHolder';
 import { ShopHolder, ShopLoading, ShopSucces } from './shopHolder';

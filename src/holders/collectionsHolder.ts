@@ -1,5 +1,6 @@
 import { Connect } from '@/controller/requests';
 import { Collection } from '@/models/collection';
+
 import { Holder } from './holder';
 import { readResults, sameList } from './results';
 

@@ -1,7 +1,8 @@
-import { Connect } from '@/controller/requests';
 import type { QueryMap } from '@/controller/query';
+import { Connect } from '@/controller/requests';
 import { log } from '@/log';
 import { Product } from '@/models/product';
+
 import { Holder } from './holder';
 import { readResults, sameList } from './results';
 

@@ -1,5 +1,5 @@
 import type { BaseRess } from '@/controller/api';
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 import { isMap, type JsonMap } from '@/models/read';
 
 /** Two lists with the same elements in the same order; records compare by identity. */
@@ -25,7 +25,7 @@ export function readResults<T>(ress: BaseRess, reader: (map: JsonMap) => T, what
     try {
       records.push(reader(item));
     } catch (error) {
-      log(what, ' ', index, ' skipped: ', error instanceof Error ? error.message : String(error));
+      log(what, ' ', index, ' skipped: ', errorText(error));
     }
   });
   return records;

@@ -2,6 +2,7 @@ import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
 import { log } from '@/log';
 import { Product } from '@/models/product';
+
 import { Holder } from './holder';
 import { readResults, sameList } from './results';
 

@@ -1,4 +1,5 @@
 import type { Product } from '@/models/product';
+
 import { Holder } from './holder';
 
 export class WishlistInitial {

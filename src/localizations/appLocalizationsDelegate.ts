@@ -1,6 +1,7 @@
 import { storeLanguageCode } from '@/controller/extensions';
 import { log } from '@/log';
 import { isMap } from '@/models/read';
+
 import { AppLocalizations } from './appLocalizations';
 import { languageFiles, type LanguageFileLoader } from './languageFiles';
 

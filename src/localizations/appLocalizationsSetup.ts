@@ -1,8 +1,10 @@
 import { setStoreTextLanguage } from '@/controller/extensions';
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 import { layoutDirection } from '@/platform/layoutDirection';
-import type { AppLocalizations } from './appLocalizations';
+
 import { AppLocalizationsDelegate, SUPPORTED_LANGUAGES } from './appLocalizationsDelegate';
+
+import type { AppLocalizations } from './appLocalizations';
 
 /** Languages read from right to left. */
 const RTL_LANGUAGES = new Set(['ar', 'he', 'fa', 'ur']);
@@ -37,7 +39,7 @@ export async function loadLocalizations(locale: string): Promise<AppLocalization
     setStoreTextLanguage(localizations.locale);
     return localizations;
   } catch (error) {
-    log('language file not loaded: ', error instanceof Error ? error.message : String(error));
+    log('language file not loaded: ', errorText(error));
     setStoreTextLanguage(null);
     return null;
   }

@@ -1,7 +1,8 @@
 import { LANG_KEY } from '@/controller/prefsKeys';
-import { log } from '@/log';
-import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
 import { Holder } from '@/holders/holder';
+import { errorText, log } from '@/log';
+import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
+
 import { SelectedLocale, type LocalState } from './localState';
 
 /** The interface language, app-wide; starts in English until the start-up load chooses one. */
@@ -15,7 +16,7 @@ export class LocalHolder extends Holder<LocalState> {
   /** Saves `code` as it is, and publishes its lower-case form unless that language is already in effect. */
   changeLangTo(code: string): void {
     this.saving = this.store.setItem(LANG_KEY, code).catch((error: unknown) => {
-      log('language not saved: ', error instanceof Error ? error.message : String(error));
+      log('language not saved: ', errorText(error));
     });
     log(' ==== to ', code);
     this.emit(new SelectedLocale(code.toLowerCase()));

@@ -1,15 +1,16 @@
-import { LANG_KEY } from '@/controller/prefsKeys';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import ar from '../../assets/lang/ar.json';
-import en from '../../assets/lang/en.json';
-import fr from '../../assets/lang/fr.json';
 import { storeTextLanguage } from '@/controller/extensions';
+import { LANG_KEY } from '@/controller/prefsKeys';
 import { debugLog } from '@/log';
+
 import { AppLocalizations, translate, translateName } from './appLocalizations';
 import { AppLocalizationsDelegate, resolveLanguage } from './appLocalizationsDelegate';
 import { loadLocalizations } from './appLocalizationsSetup';
 import { LocalHolder } from './localHolder';
+import ar from '../../assets/lang/ar.json';
+import en from '../../assets/lang/en.json';
+import fr from '../../assets/lang/fr.json';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { translate, translateName, useAppLocalizations } from './appLocalizations';
+
 import type { TranslationKey } from './translationKeys';
 
 export interface Translate {

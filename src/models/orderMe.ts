@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from './dateTime';
 import { Customer, Shipping } from './customer';
+import { parseIsoDateTime } from './dateTime';
 import {
   asMap,
   decimal,

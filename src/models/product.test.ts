@@ -1,4 +1,5 @@
 import { debugLog } from '@/log';
+
 import { Collection } from './collection';
 import { Currency } from './currency';
 import { Option, Product, Variant } from './product';

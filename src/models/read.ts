@@ -3,7 +3,7 @@
  * entry of the wrong type fails the record with a `RecordError`. JSON has no separate whole-number type, so every
  * number is accepted where a decimal is expected.
  */
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -146,7 +146,7 @@ export function readEach<T>(items: unknown, reader: (map: JsonMap) => T, label =
     try {
       records.push(reader(asMap(item)));
     } catch (error) {
-      log(label, ' ', index, ' skipped: ', error instanceof Error ? error.message : String(error));
+      log(label, ' ', index, ' skipped: ', errorText(error));
     }
   });
   return records;

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models/product';
-import { discountText } from './discountText';
 import { palette } from '@/theme/palette';
+
+import { discountText } from './discountText';
 
 export interface DiscountCardProps {
   product: Product;

@@ -8,6 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Product } from '@/models/product';
 import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
+
 import { ProductCard } from './ProductCard';
 
 function product(map: Record<string, unknown> = {}): Product {

@@ -1,22 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import type { ImageLoadEventData } from 'expo-image';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/theme/appTheme';
 import { Config } from '@/controller/config';
-import { cssColor } from '@/controller/theme';
 import { translatedText } from '@/controller/extensions';
+import { cssColor } from '@/controller/theme';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
-import { DiscountCard } from './DiscountCard';
+import { useAppTheme } from '@/theme/appTheme';
+import { useGridColumns } from '@/theme/gridColumns';
+import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { NetImage } from '@/ui/NetImage';
-import { palette } from '@/theme/palette';
-import { useGridColumns } from '@/theme/gridColumns';
-import type { CardAxis, CardPage } from './cardTypes';
+
+import { DiscountCard } from './DiscountCard';
 import { ProductCardDetails } from './ProductCardDetails';
+
+import type { CardAxis, CardPage } from './cardTypes';
+import type { ImageLoadEventData } from 'expo-image';
 
 export interface ProductCardProps {
   product: Product;
@@ -122,7 +124,7 @@ function NoImage() {
 export function ProductCard({ product, axis = 'vertical', page, fixedCard, style }: ProductCardProps) {
   const navigation = useContext(NavigationContext);
   const columns = useGridColumns();
-  const rtl = useAppTheme()?.rtl ?? false;
+  const rtl = useAppTheme().rtl;
   const theme = Config.storeTheme;
   const card = theme?.productCard;
   const radius = card?.borderRadius ?? 0;

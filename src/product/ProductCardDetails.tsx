@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Config } from '@/controller/config';
+import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
 import { cssColor } from '@/controller/theme';
-import { translatedText } from '@/controller/extensions';
 import type { Product } from '@/models/product';
-import { palette } from '@/theme/palette';
 import { useGridColumns } from '@/theme/gridColumns';
-import type { CardAxis, CardPage } from './cardTypes';
+import { palette } from '@/theme/palette';
+
 import { applyCartLinePrice } from './cartLinePrice';
 import { priceText } from './priceText';
+
+import type { CardAxis, CardPage } from './cardTypes';
 
 export interface ProductCardDetailsProps {
   product: Product;

@@ -9,11 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@/theme/appTheme';
-import { ProductCard } from './ProductCard';
 import { Config } from '@/controller/config';
 import type { Product } from '@/models/product';
+import { useAppTheme } from '@/theme/appTheme';
 import { useGridColumns } from '@/theme/gridColumns';
+
+import { ProductCard } from './ProductCard';
 
 interface Spacing {
   columns: number;
@@ -91,7 +92,7 @@ export interface ProductGridProps {
  */
 export function ProductGrid({ products, header, footer, side, onScroll, listRef, testID }: ProductGridProps) {
   const columns = useGridColumns();
-  const rtl = useAppTheme()?.rtl ?? false;
+  const rtl = useAppTheme().rtl;
   const grid = Config.storeTheme?.storeGrid;
   const fixedCard = grid?.fixedCard ?? false;
   const spacing = useMemo<Spacing>(

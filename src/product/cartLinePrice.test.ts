@@ -1,4 +1,5 @@
 import { Product } from '@/models/product';
+
 import { applyCartLinePrice } from './cartLinePrice';
 
 function line(upsellTo?: Record<string, unknown>, variant = 'v1'): Product {

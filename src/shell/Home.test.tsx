@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
-import { Home } from './Home';
 import { debugLog } from '@/log';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
+
+import { Home } from './Home';
 
 const empty = new BaseRess({ success: true, data: { results: [] } });
 

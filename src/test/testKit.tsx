@@ -1,11 +1,7 @@
 /** Test support for the catalogue's screens: the theme file, the app-wide holders, texts and a navigator double. */
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import en from '../../assets/lang/en.json';
-import themeFile from '../../assets/themes/theme.json';
-import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
 import { Config } from '@/controller/config';
 import { setStoreTextLanguage } from '@/controller/extensions';
 import { StoreTheme } from '@/controller/theme';
@@ -17,6 +13,12 @@ import {
 } from '@/holders/appHolders';
 import { AppLocalizations, AppLocalizationsContext } from '@/localizations/appLocalizations';
 import type { JsonMap } from '@/models/read';
+import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
+
+import en from '../../assets/lang/en.json';
+import themeFile from '../../assets/themes/theme.json';
+
+import type { ReactElement } from 'react';
 
 /** Sets `Config.storeTheme` to the shipped theme file, after `change` has edited a copy of its JSON. */
 export function loadThemeFile(change?: (theme: JsonMap) => void): StoreTheme {

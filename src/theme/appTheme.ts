@@ -3,9 +3,12 @@
  * are CSS colour texts, ready for React Native styles.
  */
 import { createContext, useContext } from 'react';
-import type { TextStyle } from 'react-native';
 
-import { cssColor, type StoreTheme } from '@/controller/theme';
+import { cssColor, StoreTheme } from '@/controller/theme';
+
+import themeFile from '../../assets/themes/theme.json';
+
+import type { TextStyle } from 'react-native';
 
 /** Material grey 50: the app's background colour. */
 export const APP_BACKGROUND = '#FAFAFA';
@@ -74,9 +77,12 @@ export function appThemeOf(theme: StoreTheme, language: string, rtl: boolean): A
   };
 }
 
-export const AppThemeContext = createContext<AppTheme | null>(null);
+/** Above `MyApp` (the splash, a failed load) the look of the theme file shipped with the app. */
+export const AppThemeContext = createContext<AppTheme>(
+  appThemeOf(StoreTheme.fromMap(themeFile), 'en', false),
+);
 
-/** The app's look; null only above `MyApp` (the splash). */
-export function useAppTheme(): AppTheme | null {
+/** The app's look, derived once from the store theme and the interface language. */
+export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
 }

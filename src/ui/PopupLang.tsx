@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
-import { useAppTheme } from '@/theme/appTheme';
 import { useTranslate } from '@/localizations/useTranslate';
+import { useAppTheme } from '@/theme/appTheme';
 
 export interface PopupLangProps {
   /** Colour of the icon and of the item texts (a CSS colour). */
@@ -26,7 +26,7 @@ function languageName(entry: Record<string, unknown>): string {
 export function PopupLang({ color }: PopupLangProps) {
   const { localHolder } = useAppHolders();
   const translate = useTranslate();
-  const rtl = useAppTheme()?.rtl ?? false;
+  const rtl = useAppTheme().rtl;
   const { width } = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
+
 import { edge } from './edges';
 
 export interface SideDrawerProps {
@@ -22,7 +23,7 @@ const DURATION = 220;
  */
 export function SideDrawer({ open, onClose, side, testID, accessibilityLabel, children }: SideDrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const rtl = useAppTheme()?.rtl ?? false;
+  const rtl = useAppTheme().rtl;
   const width = Math.min(320, Math.round(screenWidth * 0.82));
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { ReactNode } from 'react';
 
 /** The small round white backdrop behind header buttons that sit on pictures. */
 export function WhiteCircle({ children }: { children: ReactNode }) {

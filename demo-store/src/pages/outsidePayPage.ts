@@ -1,5 +1,5 @@
-import { OrderDoc } from '../orders/service';
 import { escapeHtml, Lang, layout, scriptJson } from './layout';
+import { OrderDoc } from '../orders/service';
 
 const TEXTS = {
   en: {

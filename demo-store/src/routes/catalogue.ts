@@ -1,6 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
-import { parseProductSearch } from '../catalogue/productSearch';
 import {
   allCollections,
   productById,
@@ -9,12 +6,15 @@ import {
   searchProducts,
   serializeProduct,
 } from '../catalogue/products';
+import { parseProductSearch } from '../catalogue/productSearch';
 import { requestOrigin, StoreContext } from '../context';
 import { parseDoc } from '../db';
 import { badRequest, notFound } from '../errors';
 import { publicZone, searchLocations, zonesFor } from '../locations';
 import { discountByCode, isUsable, publicDiscount } from '../orders/discounts';
 import { asRawQuery, lastValue, valuesOf } from '../query';
+
+import type { FastifyInstance } from 'fastify';
 
 export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;

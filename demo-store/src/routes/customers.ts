@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import { StoreContext } from '../context';
 import {
   accountByEmail,
@@ -18,6 +16,8 @@ import { digest, sixDigitCode } from '../ids';
 import { hashPassword, verifyPassword } from '../passwords';
 import { asRawQuery, lastValue } from '../query';
 import { customerCreateBody, customerUpdateBody, loginBody } from '../schemas';
+
+import type { FastifyInstance } from 'fastify';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CODE_TTL_MS = 15 * 60 * 1000;

@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
 import { StoreContext } from '../context';
-import { badRequest, notFound } from '../errors';
 import { parseFault } from '../dev/faults';
 import { PushMessage } from '../dev/push';
+import { badRequest, notFound } from '../errors';
 import { asRawQuery, lastValue } from '../query';
 import { pushBody } from '../schemas';
+
+import type { FastifyInstance } from 'fastify';
 
 interface PushBody {
   topic?: string;

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import { requestOrigin, StoreContext } from '../context';
 import { notFound } from '../errors';
 import { checkoutRules } from '../orders/rules';
@@ -12,6 +10,8 @@ import {
   storeOrder,
 } from '../orders/service';
 import { captureBody, orderCreateBody } from '../schemas';
+
+import type { FastifyInstance } from 'fastify';
 
 export function orderRoutes(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
 import { StoreContext } from '../context';
 import { unauthorized } from '../errors';
 import { sameText } from '../ids';
 import { asRawQuery, lastValue } from '../query';
 import { storeAuthBody } from '../schemas';
+
+import type { FastifyInstance } from 'fastify';
 
 interface AuthBody {
   clientId: string;

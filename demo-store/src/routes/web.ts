@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isApiPath, isDevPath, pathOf, StoreContext } from '../context';
 import { badRequest, notFound } from '../errors';
@@ -12,6 +11,8 @@ import { languageFromCookies } from '../pages/layout';
 import { outsidePayPage } from '../pages/outsidePayPage';
 import { shopPage } from '../pages/shopPage';
 import { asRawQuery, lastValue } from '../query';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const PAYMENT_REF = /^[A-Za-z0-9_-]{20,100}$/;
 const ASSET = /\.(?:js|mjs|css|map|json|png|jpe?g|gif|svg|webp|ico|wasm|ttf|otf|woff2?|txt|xml)$/i;

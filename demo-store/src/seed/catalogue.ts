@@ -15,10 +15,10 @@ import {
   VariantSlot,
 } from '../catalogue/types';
 import { stableId } from '../ids';
-import { Scene } from '../images/render';
 import { BACKDROPS, collectionScene, productScene } from './art';
-import { COLOURS, METALS, OPTION_NAMES, PRINTS, Swatch } from './data/colours';
+import { Scene } from '../images/render';
 import { COLLECTIONS } from './data/collections';
+import { COLOURS, METALS, OPTION_NAMES, PRINTS, Swatch } from './data/colours';
 import { BY_WEIGHT_NOTE, DETAILS, EDITION, minimumNote } from './data/details';
 import { Edition, ProductTemplate, TEMPLATES, UPSELLS } from './data/templates';
 

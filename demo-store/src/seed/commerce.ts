@@ -1,8 +1,8 @@
 import { stableId } from '../ids';
+import { logoScene } from './art';
 import { Scene } from '../images/render';
 import { DiscountDoc } from '../orders/discounts';
 import { MethodKind } from '../orders/service';
-import { logoScene } from './art';
 
 export interface MethodSeed {
   kind: MethodKind;

@@ -3,10 +3,10 @@ import { ProductDoc } from '../catalogue/types';
 import { CustomerDoc, insertCustomer } from '../customers';
 import { Db, parseDoc } from '../db';
 import { stableId } from '../ids';
-import { CheckoutRules, OrderInput, priceOrder, storeOrder } from '../orders/service';
-import { historyEntry, OrderStatus } from '../orders/statuses';
 import { METHODS } from './commerce';
 import { LocationSeed } from './locations';
+import { CheckoutRules, OrderInput, priceOrder, storeOrder } from '../orders/service';
+import { historyEntry, OrderStatus } from '../orders/statuses';
 
 export const DEMO_CUSTOMER_EMAIL = 'demo@velmora.example';
 

@@ -1,6 +1,4 @@
 import { Db, getMeta, setMeta } from '../db';
-import { hashPassword } from '../passwords';
-import { checkoutRules } from '../orders/rules';
 import { BANNERS } from './art';
 import { BASE_PRODUCT_COUNT, buildCatalogue } from './catalogue';
 import { discounts, METHODS } from './commerce';
@@ -9,6 +7,8 @@ import { buildLocations } from './locations';
 import { PAGES } from './pages';
 import { storeSettings } from './settings';
 import { storeTheme } from './theme';
+import { checkoutRules } from '../orders/rules';
+import { hashPassword } from '../passwords';
 
 export const SEED_VERSION = '1';
 export const DEFAULT_PRODUCT_COUNT = Math.max(100, BASE_PRODUCT_COUNT);

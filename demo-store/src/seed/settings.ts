@@ -1,5 +1,5 @@
-import { Translation } from '../catalogue/types';
 import { LocationSeed } from './locations';
+import { Translation } from '../catalogue/types';
 
 export interface SettingEntry {
   key: string;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Collection } from '@/models/collection';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
+
 import { CollectionCard } from './CollectionCard';
 
 const arabic = [{ language: 'AR', properties: [{ name: 'name', value: 'نساء' }] }];

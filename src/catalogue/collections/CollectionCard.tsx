@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { translatedText } from '@/controller/extensions';
 import { useAppHolders } from '@/holders/appHolders';
 import type { Collection } from '@/models/collection';
-import { openShopForCollection } from '@/catalogue/shop/openShop';
-import { NetImage } from '@/ui/NetImage';
 import { palette } from '@/theme/palette';
+import { NetImage } from '@/ui/NetImage';
 
 export interface CollectionCardProps {
   collection: Collection;

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { CollectionCard } from './CollectionCard';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
+
+import { CollectionCard } from './CollectionCard';
 
 /** The collections tab: one card per collection of the current list, parents and children alike. */
 export function Collections() {

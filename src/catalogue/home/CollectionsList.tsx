@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/theme/appTheme';
+import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { Config } from '@/controller/config';
 import { translatedText } from '@/controller/extensions';
 import { cssColor } from '@/controller/theme';
@@ -11,9 +11,9 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Collection } from '@/models/collection';
 import type { JsonMap } from '@/models/read';
-import { openShopForCollection } from '@/catalogue/shop/openShop';
+import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
-import { DISPLAY } from '@/theme/textStyles';
+
 import { settingColor, settingNumber, settingText } from './settings';
 
 const appIcon = require('../../../assets/icon/icon.png');
@@ -32,7 +32,7 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
   const navigation = useNavigation();
   const t = useTranslate();
-  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
+  const display = useAppTheme().text.displayLarge;
   const { collections } = useHolder(holders.collectionsHolder);
   const style = cardStyleOf(settings);
   const radius = settingNumber(settings, 'cardRadius', 0);

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
-import { blockKind, HomeItems } from './HomeItems';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
+
+import { blockKind, HomeItems } from './HomeItems';
 
 const now = new Date(2024, 4, 10, 12, 0);
 const day = (h: number, m: number) => new Date(2024, 0, 1, h, m).toISOString();

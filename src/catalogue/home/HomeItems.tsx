@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/models/read';
+
 import { CollectionsList } from './CollectionsList';
 import { MessageBare } from './MessageBare';
 import { messageVisible } from './messageTime';

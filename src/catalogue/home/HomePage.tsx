@@ -1,14 +1,16 @@
 import { useMemo } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { View, StyleSheet } from 'react-native';
 
 import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
 import { log } from '@/log';
+
 import { homeFeedOf } from './homeFeed';
 import { HomeItems } from './HomeItems';
 import { HomeProductsList } from './HomeProductsList';
+
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The home tab: the theme's blocks above the store's product grid, scrolling as one page. */
 export function HomePage() {

@@ -10,16 +10,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme } from '@/theme/appTheme';
 import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { ProductsLoading } from '@/holders/productsHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
-import { toggleGridColumns, useGridColumns } from '@/theme/gridColumns';
-import { homeFeedOf } from './homeFeed';
 import { ProductGrid } from '@/product/ProductGrid';
-import { DISPLAY } from '@/theme/textStyles';
+import { useAppTheme } from '@/theme/appTheme';
+import { toggleGridColumns, useGridColumns } from '@/theme/gridColumns';
+
+import { homeFeedOf } from './homeFeed';
 
 export interface HomeProductsListProps {
   /** What scrolls above the grid (the home page's blocks). */
@@ -31,7 +31,7 @@ export interface HomeProductsListProps {
 export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
   const holders = useAppHolders();
   const t = useTranslate();
-  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
+  const display = useAppTheme().text.displayLarge;
   const columns = useGridColumns();
   const state = useHolder(holders.productsHolder);
   const feed = homeFeedOf(holders.productsHolder);

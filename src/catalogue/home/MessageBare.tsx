@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/models/read';
+
 import { settingColor, settingText } from './settings';
 
 /** A full-width coloured band with the store's timed message, and its picture when it has one. */

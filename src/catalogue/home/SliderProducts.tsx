@@ -3,18 +3,18 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/theme/appTheme';
-import { ProductCard } from '@/product/ProductCard';
+import { translatedText } from '@/controller/extensions';
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
-import { translatedText } from '@/controller/extensions';
 import { useAppHolders } from '@/holders/appHolders';
 import { readResults } from '@/holders/results';
 import { useHolder } from '@/holders/useHolder';
 import { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
+import { ProductCard } from '@/product/ProductCard';
+import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
-import { DISPLAY } from '@/theme/textStyles';
+
 import { settingColor, settingText } from './settings';
 
 /** The block's product query: by collection name or by tag; any other "getBy" asks for nothing. */
@@ -33,7 +33,7 @@ const HEADER_HEIGHT = 32;
 export function SliderProducts({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
-  const display = useAppTheme()?.text.displayLarge ?? DISPLAY;
+  const display = useAppTheme().text.displayLarge;
   const [products, setProducts] = useState<Product[] | null>(null);
 
   useEffect(() => {

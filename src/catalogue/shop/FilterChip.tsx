@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, hexColor } from '@/controller/theme';
-import { chipColorText, chipValue } from './shopQuery';
 import { palette } from '@/theme/palette';
+
+import { chipColorText, chipValue } from './shopQuery';
 
 export interface FilterChipProps {
   element: unknown;

@@ -6,6 +6,7 @@ import { ShopHolder, ShopSucces } from '@/holders/shopHolder';
 import { NotificationPayload, globalnotificationPayload } from '@/models/notificationPayload';
 import { Product } from '@/models/product';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
+
 import { Shop } from './Shop';
 
 function page(...ids: string[]): BaseRess {

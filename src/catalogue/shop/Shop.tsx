@@ -29,15 +29,16 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import type { Collection } from '@/models/collection';
 import { globalnotificationPayload, type NotificationPayload } from '@/models/notificationPayload';
-import { NetImage } from '@/ui/NetImage';
 import { ProductGrid } from '@/product/ProductGrid';
-import { ShopDrawer } from './ShopDrawer';
-import { SideDrawer } from '@/ui/SideDrawer';
-import { SortPopup } from './SortPopup';
-import { WhiteCircle } from '@/ui/WhiteCircle';
-import { useShopList } from './useShopList';
 import { HOME_ROUTE, type ShopParams } from '@/routes';
+import { NetImage } from '@/ui/NetImage';
+import { SideDrawer } from '@/ui/SideDrawer';
+import { WhiteCircle } from '@/ui/WhiteCircle';
+
+import { ShopDrawer } from './ShopDrawer';
 import { ShopSession } from './shopQuery';
+import { SortPopup } from './SortPopup';
+import { useShopList } from './useShopList';
 
 /** The handle through which the filter button opens the shop's end drawer. */
 export const shopScaffoldKey: { openEndDrawer: (() => void) | null } = { openEndDrawer: null };

@@ -4,10 +4,11 @@ import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
 import { CollectionsSucces } from '@/holders/collectionsHolder';
 import { Collection } from '@/models/collection';
+import { loadThemeFile, renderInApp } from '@/test/testKit';
+
+import { ShopDrawer } from './ShopDrawer';
 import { resetFilters } from './shopFilters';
 import { ShopSession, type ShopQuery } from './shopQuery';
-import { ShopDrawer } from './ShopDrawer';
-import { loadThemeFile, renderInApp } from '@/test/testKit';
 
 const filters = {
   colors: [

@@ -3,10 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseRess } from '@/controller/api';
-import { useAppTheme } from '@/theme/appTheme';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { log } from '@/log';
+import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
+import { HeadLine } from '@/ui/HeadLine';
+
+import { FilterChip } from './FilterChip';
 import { getFilters } from './shopFilters';
 import {
   chipValue,
@@ -16,9 +20,6 @@ import {
   type ShopQuery,
   type ShopSession,
 } from './shopQuery';
-import { FilterChip } from './FilterChip';
-import { HeadLine } from '@/ui/HeadLine';
-import { palette } from '@/theme/palette';
 
 export interface ShopDrawerProps {
   /** The shop's query map and page, edited in place by "Clear" and "Apply". */
@@ -53,7 +54,7 @@ function StaticRange() {
 /** The shop's end drawer: collections and the store's filter lists, then "Clear" and "Apply". */
 export function ShopDrawer({ session, onApply, onClose }: ShopDrawerProps) {
   const holders = useAppHolders();
-  const primary = useAppTheme()?.primaryColor ?? palette.blue;
+  const primary = useAppTheme().primaryColor;
   const { collections } = useHolder(holders.collectionsHolder);
   const [selections, setSelections] = useState<FilterSelections>(() => session.selections());
   const [filters, setFilters] = useState<BaseRess | null>(null);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { ShopHolder } from '@/holders/shopHolder';
 import type { Product } from '@/models/product';
+
 import { ShopList } from './shopList';
 
 /** The shop grid's list: the holder's current state when the grid is first shown, then each new state. */

@@ -1,7 +1,9 @@
 import { View } from 'react-native';
 
 import { launcher } from '@/platform/launcher';
+
 import HtmlDom from './HtmlDom';
+
 import type { HtmlViewProps } from './types';
 
 export function HtmlView({ html, textColor, onLinkPress, style, testID }: HtmlViewProps) {

@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
-import { log } from '@/log';
+import { errorText, log } from '@/log';
+
 import { isLaunchable } from './schemes';
+
 import type { Launcher } from './types';
 
 export type { LaunchMode, Launcher } from './types';
@@ -23,7 +25,7 @@ export const launcher: Launcher = {
       await Linking.openURL(url);
       return true;
     } catch (error) {
-      log('address not opened: ', error instanceof Error ? error.message : String(error));
+      log('address not opened: ', errorText(error));
       return false;
     }
   },

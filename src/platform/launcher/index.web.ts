@@ -1,4 +1,5 @@
 import { isLaunchable } from './schemes';
+
 import type { Launcher } from './types';
 
 export type { LaunchMode, Launcher } from './types';

@@ -1,6 +1,7 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
-import { log } from '@/log';
+import { errorText, log } from '@/log';
+
 import type { NotificationSound } from './types';
 
 export type { NotificationSound } from './types';
@@ -17,7 +18,7 @@ export const notificationSound: NotificationSound = {
       await player.seekTo(0);
       player.play();
     } catch (error) {
-      log('notification sound not played: ', error instanceof Error ? error.message : String(error));
+      log('notification sound not played: ', errorText(error));
     }
   },
 };

@@ -10,15 +10,13 @@ import {
   subscribeToTopic as subscribeFirebaseTopic,
 } from '@react-native-firebase/messaging';
 
-import { log } from '@/log';
+import { errorText, log } from '@/log';
+
 import { toPushMessage } from './message';
+
 import type { Push, PushAuthorizationStatus } from './types';
 
 export type * from './types';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function statusName(status: number): PushAuthorizationStatus {
   switch (status) {

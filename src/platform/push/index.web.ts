@@ -1,5 +1,7 @@
 import { log } from '@/log';
+
 import { toPushMessage } from './message';
+
 import type { MessageListener, Push } from './types';
 
 export type * from './types';

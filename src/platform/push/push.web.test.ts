@@ -1,4 +1,5 @@
 import { push } from './index.web';
+
 import type { PushMessage } from './types';
 
 type Handler = (event: { data: string }) => void;

@@ -1,5 +1,6 @@
-import type { SecureStore } from './types';
 import { createWebSecureStore, indexedDbKeyHolder, type KeyHolder } from './webSecureStore';
+
+import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
 

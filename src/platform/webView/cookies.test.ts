@@ -1,4 +1,5 @@
 import { cookieHeader, cookieScript, hostMatches } from './cookies';
+
 import type { WebCookie } from './types';
 
 const cart: WebCookie = {

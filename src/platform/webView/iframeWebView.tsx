@@ -2,7 +2,9 @@ import { type SyntheticEvent, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/log';
+
 import { cookieAssignment, hostMatches } from './cookies';
+
 import type { StoreWebViewProps, WebCookie, WebViewController } from './types';
 
 type ScriptableWindow = Window & { eval(script: string): unknown };

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { cookieHeader, cookieScript } from './cookies';
+
 import type { StoreWebViewProps, WebViewController } from './types';
 
 /** react-native-webview; the cookies go with the first request and are set in each page of their domain. */

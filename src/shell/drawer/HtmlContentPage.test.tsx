@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Connect } from '@/controller/requests';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
+
 import { HtmlContentPage } from './HtmlContentPage';
 
 // The HTML renderer is a web view; here it only shows what it was given.

@@ -4,12 +4,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/appTheme';
 import { Config } from '@/controller/config';
 import { Connect } from '@/controller/requests';
 import { cssColor } from '@/controller/theme';
+import { errorText } from '@/log';
 import { HtmlView } from '@/platform/htmlView';
 import type { HtmlContentPageParams } from '@/routes';
+import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
 type Content = { status: 'loading' } | { status: 'done'; html: string } | { status: 'failed'; error: string };
@@ -20,7 +21,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
   const params = { ...((route.params ?? {}) as Partial<HtmlContentPageParams>), ...props };
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = useAppTheme()?.rtl ?? false;
+  const rtl = useAppTheme().rtl;
   const [content, setContent] = useState<Content>({ status: 'loading' });
   const appBar = Config.storeTheme?.appBar;
   const barColor = cssColor(appBar?.backgroundColor, palette.white);
@@ -34,8 +35,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
         if (alive) setContent({ status: 'done', html });
       },
       (error: unknown) => {
-        if (alive)
-          setContent({ status: 'failed', error: error instanceof Error ? error.message : String(error) });
+        if (alive) setContent({ status: 'failed', error: errorText(error) });
       },
     );
     return () => {

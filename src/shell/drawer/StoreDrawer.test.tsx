@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appInfo } from '@/platform/appInfo';
 import { launcher } from '@/platform/launcher';
+import { loadThemeFile, renderInApp } from '@/test/testKit';
 import { currentNotice } from '@/ui/notice';
+
 import { openwhatsapp } from './storeContact';
 import { StoreDrawer } from './StoreDrawer';
-import { loadThemeFile, renderInApp } from '@/test/testKit';
 
 async function renderDrawer(change: (theme: Record<string, unknown>) => void) {
   loadThemeFile(change);

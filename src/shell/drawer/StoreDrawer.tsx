@@ -5,13 +5,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/appTheme';
 import { Config } from '@/controller/config';
 import { cssColor } from '@/controller/theme';
 import { useTranslate } from '@/localizations/useTranslate';
 import { isMap, type JsonMap } from '@/models/read';
 import { CONTENT_ROUTE } from '@/routes';
+import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+
 import { callStore, getAppInfo, openStoreWeb, openwhatsapp } from './storeContact';
 
 function text(map: JsonMap, key: string): string | undefined {
@@ -56,7 +57,7 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
   const t = useTranslate();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const rtl = useAppTheme()?.rtl ?? false;
+  const rtl = useAppTheme().rtl;
   const theme = Config.storeTheme;
   const primary = cssColor(theme?.primaryColor, palette.blue);
   const contact = theme?.contactInfo ?? {};

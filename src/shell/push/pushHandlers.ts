@@ -5,6 +5,7 @@
  */
 import { log } from '@/log';
 import type { PushMessage } from '@/platform/push';
+
 import { keepPayload } from './pushStartup';
 
 export function onForegroundMessage(message: PushMessage): void {

@@ -1,8 +1,9 @@
-import { AuthorizationStatus, mockMessaging } from '../../../jest/mocks/firebaseMessaging';
 import { debugLog } from '@/log';
 import { globalnotificationPayload, NotificationPayload } from '@/models/notificationPayload';
 import { push } from '@/platform/push';
+
 import { backgroundMessageHandler, checkPermition, requestInitialMessage } from './pushStartup';
+import { AuthorizationStatus, mockMessaging } from '../../../jest/mocks/firebaseMessaging';
 
 beforeEach(() => {
   mockMessaging.reset();

@@ -2,7 +2,7 @@
  * The push-messaging calls made at start: the background handler, the permission request with the topic
  * subscription, and the initial message. What a foreground or tapped message then does is the push handlers'.
  */
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 import { globalnotificationPayload, NotificationPayload } from '@/models/notificationPayload';
 import { push, type PushMessage } from '@/platform/push';
 
@@ -17,7 +17,7 @@ export function payloadOf(message: PushMessage | null | undefined): Notification
   try {
     return NotificationPayload.fromMap({ ...data });
   } catch (error) {
-    log('push payload unreadable: ', error instanceof Error ? error.message : String(error));
+    log('push payload unreadable: ', errorText(error));
     return undefined;
   }
 }
@@ -49,13 +49,13 @@ export async function checkPermition(): Promise<void> {
     });
     if (status === 'authorized') {
       push.subscribeToTopic(STORE_TOPIC).catch((error: unknown) => {
-        log('topic subscription failed: ', error instanceof Error ? error.message : String(error));
+        log('topic subscription failed: ', errorText(error));
       });
     }
     await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     log('User granted permission: ', status);
   } catch (error) {
-    log('notification permission not requested: ', error instanceof Error ? error.message : String(error));
+    log('notification permission not requested: ', errorText(error));
   }
 }
 
@@ -66,6 +66,6 @@ export async function requestInitialMessage(): Promise<void> {
     log('getInitialMessage.....');
     keepPayload(message);
   } catch (error) {
-    log('initial message not read: ', error instanceof Error ? error.message : String(error));
+    log('initial message not read: ', errorText(error));
   }
 }

@@ -5,6 +5,7 @@ import { AppHoldersContext, createAppHolders, type AppHolders } from '@/holders/
 import { push } from '@/platform/push';
 import { onForegroundMessage, onMessageOpened } from '@/shell/push/pushHandlers';
 import { checkPermition, requestInitialMessage } from '@/shell/push/pushStartup';
+
 import { MyStore } from './MyStore';
 
 export interface AppProvidersProps {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startStubServer, type StubServer } from '../../../jest/stubServer';
 import { Api } from '@/controller/api';
 import { Config } from '@/controller/config';
 import { StoreTheme } from '@/controller/theme';
@@ -10,8 +9,10 @@ import { AppHoldersContext, createAppHolders, type AppHolders } from '@/holders/
 import { NavigationIndex } from '@/holders/navigationHolder';
 import { debugLog } from '@/log';
 import { globalnotificationPayload, NotificationPayload } from '@/models/notificationPayload';
-import { MyApp } from './MyApp';
 import { navigatorKey } from '@/routes';
+
+import { MyApp } from './MyApp';
+import { startStubServer, type StubServer } from '../../../jest/stubServer';
 
 const theme = StoreTheme.fromJson(
   JSON.stringify({

@@ -6,20 +6,21 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
+import { Shop } from '@/catalogue';
 import { Config } from '@/controller/config';
 import type { StoreTheme } from '@/controller/theme';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
-import { Home } from '@/shell/Home';
 import { AppLocalizationsContext } from '@/localizations/appLocalizations';
 import { resolveLanguage } from '@/localizations/appLocalizationsDelegate';
 import { isRtlLanguage } from '@/localizations/appLocalizationsSetup';
 import { log } from '@/log';
-import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
-import { Shop } from '@/catalogue';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { navigatorKey, type RootStackParamList } from '@/routes';
+import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
+import { Home } from '@/shell/Home';
+import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
+
 import { Splash } from './Splash';
 import { StartScreen } from './StartScreen';
 import { useLocalizations } from './useLocalizations';

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetMockSecureStore } from '../../../jest/mocks/expoSecureStore';
-import { startStubServer, type StubAnswer, type StubServer } from '../../../jest/stubServer';
 import { Api } from '@/controller/api';
 import { Config } from '@/controller/config';
 import { prefs } from '@/controller/prefs';
 import { createAppHolders } from '@/holders/appHolders';
 import { debugLog } from '@/log';
+
 import { AppProviders } from './AppProviders';
+import { resetMockSecureStore } from '../../../jest/mocks/expoSecureStore';
+import { startStubServer, type StubAnswer, type StubServer } from '../../../jest/stubServer';
 
 let server: StubServer;
 

@@ -4,7 +4,8 @@ import { Config } from '@/controller/config';
 import { prefs } from '@/controller/prefs';
 import type { StoreTheme } from '@/controller/theme';
 import { useAppHolders } from '@/holders/appHolders';
-import { log } from '@/log';
+import { errorText, log } from '@/log';
+
 import { LoadFailed } from './LoadFailed';
 import { MyApp } from './MyApp';
 import { Splash } from './Splash';
@@ -28,7 +29,7 @@ export function MyStore() {
         if (live) setOutcome({ attempt, theme: Config.storeTheme });
       },
       (error: unknown) => {
-        log('store load failed: ', error instanceof Error ? error.message : String(error));
+        log('store load failed: ', errorText(error));
         if (live) setOutcome({ attempt, theme: undefined });
       },
     );

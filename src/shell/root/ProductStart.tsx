@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/theme/appTheme';
 import { Connect } from '@/controller/requests';
-import { Home } from '@/shell/Home';
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 import { Product } from '@/models/product';
+import { Home } from '@/shell/Home';
+import { useAppTheme } from '@/theme/appTheme';
 
 type Outcome = { kind: 'found'; product: Product } | { kind: 'missing' };
 
@@ -15,7 +15,7 @@ async function loadProduct(name: string): Promise<Outcome> {
   try {
     return { kind: 'found', product: Product.fromMap(answer.data) };
   } catch (error) {
-    log('product of the message unreadable: ', error instanceof Error ? error.message : String(error));
+    log('product of the message unreadable: ', errorText(error));
     return { kind: 'missing' };
   }
 }
@@ -38,7 +38,7 @@ export function ProductStart({ productName }: { productName: string }) {
   if (outcome === null) {
     return (
       <View style={styles.centre} testID="ProductStart">
-        <ActivityIndicator size="large" color={theme?.primaryColor} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={theme.primaryColor} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 
-import { useAppHolders } from '@/holders/appHolders';
-import { Home } from '@/shell/Home';
-import { globalnotificationPayload } from '@/models/notificationPayload';
 import { Shop } from '@/catalogue';
+import { useAppHolders } from '@/holders/appHolders';
+import { globalnotificationPayload } from '@/models/notificationPayload';
+import { Home } from '@/shell/Home';
+
 import { ProductStart } from './ProductStart';
 import { CART_TAB_INDEX, startChoiceOf } from './startChoice';
 

@@ -5,18 +5,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
-import { demoStoreAvailable, startDemoStoreProcess, type RunningDemoStore } from '../../../jest/demoStore';
-import { mockSecureItems, resetMockSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { Api } from '@/controller/api';
 import { Config } from '@/controller/config';
-import { toLocalIsoString } from '@/models/dateTime';
 import { prefs } from '@/controller/prefs';
 import { Store } from '@/controller/storeClient';
 import { storeSettings } from '@/controller/storeSettings';
 import { createAppHolders } from '@/holders/appHolders';
 import { LocalHolder } from '@/localizations/localHolder';
 import { debugLog } from '@/log';
+import { toLocalIsoString } from '@/models/dateTime';
+
 import { AppProviders } from './AppProviders';
+import { demoStoreAvailable, startDemoStoreProcess, type RunningDemoStore } from '../../../jest/demoStore';
+import { mockSecureItems, resetMockSecureStore } from '../../../jest/mocks/expoSecureStore';
 
 const describeWithStore = demoStoreAvailable() ? describe : describe.skip;
 

@@ -1,7 +1,7 @@
-import { Texts } from '../../catalogue/types';
-import { ShapeName } from '../../images/sdf';
 import { ColourKey } from './colours';
 import { t } from './texts';
+import { Texts } from '../../catalogue/types';
+import { ShapeName } from '../../images/sdf';
 
 export interface CollectionSeed {
   slug: string;

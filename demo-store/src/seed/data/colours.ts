@@ -1,5 +1,5 @@
-import { Texts } from '../../catalogue/types';
 import { t } from './texts';
+import { Texts } from '../../catalogue/types';
 
 /** An option value: "value1" is the store's key for it (lower case, as filters compare it), labels per language. */
 export interface Swatch {

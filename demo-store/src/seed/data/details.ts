@@ -1,5 +1,5 @@
-import { Texts } from '../../catalogue/types';
 import { t } from './texts';
+import { Texts } from '../../catalogue/types';
 
 /** Two lines of practical detail shown under every product description, by top-level collection. */
 export const DETAILS: Record<string, [Texts, Texts]> = {

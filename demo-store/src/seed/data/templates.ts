@@ -1,8 +1,8 @@
+import { CLOTHING_SIZES, ColourKey, MEN_SIZES, MetalKey, PrintKey, SHOE_SIZES } from './colours';
+import { t } from './texts';
 import { Texts } from '../../catalogue/types';
 import { Pattern } from '../../images/render';
 import { ShapeName } from '../../images/sdf';
-import { CLOTHING_SIZES, ColourKey, MEN_SIZES, MetalKey, PrintKey, SHOE_SIZES } from './colours';
-import { t } from './texts';
 
 export interface Edition {
   /** Added to the product name ("Soy Wax Candle — Fig & Cedar"); none for a single edition. */
