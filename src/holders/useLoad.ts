@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { errorText } from '@/log';
+
+/** Where one load of a screen stands. */
+export type LoadState<T> =
+  { status: 'loading' } | { status: 'loaded'; value: T } | { status: 'failed'; error: string };
+
+export type Load<T> = LoadState<T> & {
+  /** Starts the same load again (a "Try again" button). */
+  retry: () => void;
+};
+
+interface Kept<T> {
+  key: string;
+  round: number;
+  state: LoadState<T>;
+}
+
+/**
+ * The one load hook of screens that fetch on their own: `load` runs when the screen mounts and again whenever
+ * `key` changes. Only the answer of the current key and round is kept, and nothing is set after the screen is
+ * gone; a thrown error becomes the failed state. Wrap it per need (`usePageContent(id)`, `useFilters()`).
+ */
+export function useLoad<T>(key: string, load: () => Promise<T>): Load<T> {
+  const [round, setRound] = useState(0);
+  const [kept, setKept] = useState<Kept<T>>({ key, round, state: { status: 'loading' } });
+
+  useEffect(() => {
+    let live = true;
+    const settle = (state: LoadState<T>) => {
+      if (live) setKept({ key, round, state });
+    };
+    load().then(
+      (value) => settle({ status: 'loaded', value }),
+      (error: unknown) => settle({ status: 'failed', error: errorText(error) }),
+    );
+    return () => {
+      live = false;
+    };
+    // The key names the load: a new `load` function for the same key is the same load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, round]);
+
+  const retry = useCallback(() => setRound((r) => r + 1), []);
+  // A new key or round shows loading at once, not the answer of the one before.
+  const state: LoadState<T> = kept.key === key && kept.round === round ? kept.state : { status: 'loading' };
+  return { ...state, retry };
+}
