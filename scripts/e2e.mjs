@@ -1,0 +1,32 @@
+// `npm run e2e [file ...]`: the browser tests alone (all of e2e/, or the files named), on a fresh web export
+// served by the demo store, in Debian's Chromium. `npm test` runs them too, with everything else.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { exportWeb, findChromium, freePort, root, run } from './lib.mjs';
+
+const named = process.argv.slice(2);
+const files = named.length
+  ? named
+  : readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join('e2e', f));
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium was not found. Install it (Debian: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+const port = await freePort();
+const webDir = path.join(root, 'dist-e2e');
+const built = await exportWeb(webDir, port);
+if (built.code !== 0 || !existsSync(path.join(webDir, 'index.html'))) process.exit(1);
+const { code } = await run(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  {
+    env: { E2E_PORT: String(port), E2E_WEB_DIR: webDir, CHROMIUM_PATH: chromium },
+  },
+);
+process.exit(code);
