@@ -51,7 +51,6 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
       testID="SliderProducts"
       style={[styles.band, background !== undefined && { backgroundColor: background }]}
     >
-      {/* Left to right whatever the reading direction. */}
       <View style={[styles.header, background !== undefined && styles.headerPadded]}>
         <MaterialIcons name="arrow-back-ios" size={15} color={color} style={styles.leftArrow} />
         <Text style={[styles.title, { color, fontSize: display.fontSize }]} numberOfLines={1}>
@@ -77,7 +76,7 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
 
 const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, width: '100%' },
-  header: { height: HEADER_HEIGHT, flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   headerPadded: { paddingLeft: 5, paddingTop: 5, paddingRight: 5 },
   leftArrow: { paddingLeft: 3 },
   title: { fontWeight: '600', flexShrink: 1, marginHorizontal: 4 },
