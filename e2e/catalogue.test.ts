@@ -230,6 +230,8 @@ describe('catalogue in the browser', () => {
       await page.getByText('المقاسات', { exact: true }).waitFor();
       await page.getByText('الألوان', { exact: true }).waitFor();
       await stack.screenshot('shop-drawer-ar-360');
+      await page.getByText('الألوان', { exact: true }).scrollIntoViewIfNeeded();
+      await stack.screenshot('shop-drawer-ar-360-colors');
     } finally {
       await page.unroute('**/api/products/filters**');
       await page.setViewportSize({ width: 412, height: 860 });
