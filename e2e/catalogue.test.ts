@@ -200,6 +200,49 @@ describe('catalogue in the browser', () => {
     assert.ok(shown.every((id) => byFilter.products.some((p) => p._id === id)));
   });
 
+  test('the shop drawer: a failed filter list offers "Try again"; headings in the interface language', async () => {
+    const { page } = stack;
+    await page.setViewportSize({ width: 360, height: 760 });
+    let refuse = true;
+    await page.route('**/api/products/filters**', (route) => (refuse ? route.abort() : route.continue()));
+    try {
+      await openHome(page, stack.url);
+      await byTestId(page, 'HomeSearch').press('Enter');
+      await byTestId(page, 'Shop').waitFor();
+      await byTestId(page, 'ShopFilter').click();
+      await byTestId(page, 'ShopDrawer:tryAgain').waitFor({ timeout: 20_000 });
+      await page.getByText('The filters could not be loaded.').waitFor();
+      refuse = false;
+      await byTestId(page, 'ShopDrawer:tryAgain').click();
+      await page.locator('[data-testid^="FilterChip:sizes:"]').first().waitFor({ timeout: 20_000 });
+      await page.getByText('Sizes', { exact: true }).waitFor();
+      await stack.screenshot('shop-drawer-en-360');
+
+      await page.goto(stack.url);
+      await byTestId(page, 'Home').waitFor({ timeout: 30_000 });
+      await byTestId(page, 'PopupLang').click();
+      await byTestId(page, 'PopupLang:ar').click();
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+      await byTestId(page, 'HomeSearch').press('Enter');
+      await byTestId(page, 'Shop').waitFor();
+      await byTestId(page, 'ShopFilter').click();
+      await page.locator('[data-testid^="FilterChip:sizes:"]').first().waitFor({ timeout: 20_000 });
+      await page.getByText('المقاسات', { exact: true }).waitFor();
+      await page.getByText('الألوان', { exact: true }).waitFor();
+      await stack.screenshot('shop-drawer-ar-360');
+      await page.getByText('الألوان', { exact: true }).scrollIntoViewIfNeeded();
+      await stack.screenshot('shop-drawer-ar-360-colors');
+    } finally {
+      await page.unroute('**/api/products/filters**');
+      await page.setViewportSize({ width: 412, height: 860 });
+    }
+    // Back to English for the next start.
+    await openHome(page, stack.url);
+    await byTestId(page, 'PopupLang').click();
+    await byTestId(page, 'PopupLang:en').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+  });
+
   test('a collection opens the shop filtered to it', async () => {
     const { page } = stack;
     await openHome(page, stack.url);

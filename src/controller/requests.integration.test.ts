@@ -144,7 +144,7 @@ describeWithStore('against the demo store', () => {
       const theme = await Connect.get('/mobiles/get');
       const pages = (theme.data?.config as JsonMap).pages as JsonMap[];
       expect(await Connect.getPageContent(String(pages[0]._id))).toMatch(/</);
-      expect(await Connect.getPageContent('no-such-page')).toBe('');
+      await expect(Connect.getPageContent('no-such-page')).rejects.toThrow('could not be loaded');
     });
   });
 

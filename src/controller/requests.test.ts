@@ -172,12 +172,12 @@ describe('Connect operations', () => {
     if (label !== 'location') expect(lines[1]).toBe(`${label} Ress Data == 2`);
   });
 
-  test('getPageContent gives the content, or "" on failure', async () => {
+  test('getPageContent gives the content, and fails when the store refuses the page', async () => {
     server.answer(() => ({ body: { content: '<p>About us</p>' } }));
     expect(await Connect.getPageContent('pg 1')).toBe('<p>About us</p>');
     expect(server.requests[0].url).toBe('/api/pages/get?id=pg%201');
     server.answer(() => ({ status: 404, body: { message: 'no page' } }));
-    expect(await Connect.getPageContent('x')).toBe('');
+    await expect(Connect.getPageContent('x')).rejects.toThrow('the page could not be loaded');
   });
 
   test('getPageContent fails on a successful answer without its content text', async () => {

@@ -161,12 +161,12 @@ export class Connect {
     return ress;
   }
 
-  /** The page's HTML content, or "" when it cannot be had. */
+  /** The page's HTML content; fails when the store does not send it, so the content screen can offer a retry. */
   static async getPageContent(id: string): Promise<string> {
     const ress = await Connect.get(`/pages/get?id=${encodeQueryComponent(id)}`);
     log('page data ', jsonText(ress.data));
-    if (!ress.success) return '';
-    // A successful answer without its HTML is a broken page, which the content screen reports as such.
+    // A refused or lost request is not an empty page: the shopper would see a blank screen with no way on.
+    if (!ress.success) throw new Error('the page could not be loaded');
     if (typeof ress.data?.content !== 'string') throw new Error('the page has no "content" text');
     log('page content ', ress.data.content);
     return ress.data.content;

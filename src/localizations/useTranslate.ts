@@ -9,6 +9,8 @@ export interface Translate {
   (key: TranslationKey): string;
   /** The same lookup for a key known only at run time. */
   name(key: string): string;
+  /** The text for a run-time key, or undefined when the language file lacks it (to fall back on something else). */
+  lookup(key: string): string | undefined;
   /** The language of the texts in effect ("en", "ar", "fr"), or null without localizations. */
   readonly locale: string | null;
 }
@@ -21,6 +23,7 @@ export function useTranslate(): Translate {
     // A function's own "name" is read-only but configurable, so it is defined rather than assigned.
     return Object.defineProperties(lookup, {
       name: { value: (key: string) => translateName(localizations, key) },
+      lookup: { value: (key: string) => localizations?.translate(key) },
       locale: { value: localizations?.locale ?? null },
     }) as unknown as Translate;
   }, [localizations]);

@@ -12,10 +12,11 @@ import {
   type HolderFactories,
 } from '@/holders/appHolders';
 import { AppLocalizations, AppLocalizationsContext } from '@/localizations/appLocalizations';
+import type { SupportedLanguage } from '@/localizations/appLocalizationsDelegate';
+import { languageFiles } from '@/localizations/languageFiles';
 import type { JsonMap } from '@/models/read';
 import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
 
-import en from '../../assets/lang/en.json';
 import themeFile from '../../assets/themes/theme.json';
 
 import type { ReactElement } from 'react';
@@ -69,19 +70,22 @@ export function renderInApp(
     holders?: Partial<HolderFactories>;
     params?: object;
     navigation?: NavigationDouble;
-    /** The store-text language (interface texts stay English). */
+    /** The store-text language (interface texts stay English unless `interfaceLanguage` says otherwise). */
     language?: string;
+    /** The language of the interface texts; English when absent. */
+    interfaceLanguage?: SupportedLanguage;
   } = {},
 ): AppRender {
   const holders = createAppHolders(options.holders);
   const navigation = options.navigation ?? navigationDouble();
-  AppLocalizations.localizedStrings = en;
+  const texts = options.interfaceLanguage ?? 'en';
+  AppLocalizations.localizedStrings = languageFiles[texts]() as Record<string, string>;
   setStoreTextLanguage(options.language ?? 'en');
   const theme = Config.storeTheme ?? loadThemeFile();
   const route = { key: 'test', name: 'test', params: options.params };
   const rendered = render(
     <AppHoldersContext.Provider value={holders}>
-      <AppLocalizationsContext.Provider value={new AppLocalizations('en')}>
+      <AppLocalizationsContext.Provider value={new AppLocalizations(texts)}>
         <AppThemeContext.Provider value={appThemeOf(theme, 'en', false)}>
           <NavigationContext.Provider value={navigation as never}>
             <NavigationRouteContext.Provider value={route}>{ui}</NavigationRouteContext.Provider>

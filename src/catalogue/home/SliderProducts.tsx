@@ -1,21 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
 import type { QueryMap } from '@/controller/query';
-import { Connect } from '@/controller/requests';
 import { useAppHolders } from '@/holders/appHolders';
-import { readResults } from '@/holders/results';
 import { useHolder } from '@/holders/useHolder';
-import { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { ProductCard } from '@/product/ProductCard';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
 import { settingColor, settingText } from './settings';
+import { useStripProducts } from './useStripProducts';
 
 /** The block's product query: by collection name or by tag; any other "getBy" asks for nothing. */
 export function sliderQuery(settings: JsonMap): QueryMap | null {
@@ -34,23 +31,11 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
   const display = useAppTheme().text.displayLarge;
-  const [products, setProducts] = useState<Product[] | null>(null);
+  const load = useStripProducts(sliderQuery(settings));
 
-  useEffect(() => {
-    const query = sliderQuery(settings);
-    if (!query) return;
-    let alive = true;
-    void Connect.getProducts(query).then((ress) => {
-      if (alive) setProducts(readResults(ress, Product.fromMap, 'product'));
-    });
-    return () => {
-      alive = false;
-    };
-    // Asked once per time the block is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (!products || products.length === 0) return null;
+  // Nothing while loading, after a failure or for an empty list: the home page simply goes without the strip.
+  if (load.status !== 'loaded' || load.value.length === 0) return null;
+  const products = load.value;
 
   const background = settingColor(settings, 'backgroudColor');
   const color = settingColor(settings, 'lableColor') ?? (background ? palette.white : display.color);
@@ -66,7 +51,6 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
       testID="SliderProducts"
       style={[styles.band, background !== undefined && { backgroundColor: background }]}
     >
-      {/* Left to right whatever the reading direction. */}
       <View style={[styles.header, background !== undefined && styles.headerPadded]}>
         <MaterialIcons name="arrow-back-ios" size={15} color={color} style={styles.leftArrow} />
         <Text style={[styles.title, { color, fontSize: display.fontSize }]} numberOfLines={1}>
@@ -92,7 +76,7 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
 
 const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, width: '100%' },
-  header: { height: HEADER_HEIGHT, flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   headerPadded: { paddingLeft: 5, paddingTop: 5, paddingRight: 5 },
   leftArrow: { paddingLeft: 3 },
   title: { fontWeight: '600', flexShrink: 1, marginHorizontal: 4 },

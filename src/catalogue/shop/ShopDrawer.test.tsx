@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
 import { CollectionsSucces } from '@/holders/collectionsHolder';
+import type { SupportedLanguage } from '@/localizations';
 import { Collection } from '@/models/collection';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
 
@@ -22,7 +23,11 @@ const filters = {
   price: { min: 0, max: 100 },
 };
 
-async function openDrawer(answer: BaseRess, session = new ShopSession()) {
+async function openDrawer(
+  answer: BaseRess,
+  session = new ShopSession(),
+  interfaceLanguage: SupportedLanguage = 'en',
+) {
   loadThemeFile();
   resetFilters();
   const get = jest.spyOn(Connect, 'get').mockResolvedValue(answer);
@@ -31,7 +36,9 @@ async function openDrawer(answer: BaseRess, session = new ShopSession()) {
     .mockResolvedValue(new BaseRess({ success: true, data: { results: [] } }));
   const onApply = jest.fn<void, [ShopQuery]>();
   const onClose = jest.fn();
-  const app = renderInApp(<ShopDrawer session={session} onApply={onApply} onClose={onClose} />);
+  const app = renderInApp(<ShopDrawer session={session} onApply={onApply} onClose={onClose} />, {
+    interfaceLanguage,
+  });
   // Collections as the home shell loaded them.
   const shoes = new Collection({ _id: 'c1', name: 'Shoes', slug: 'shoes' });
   const bags = new Collection({ _id: 'c2', name: 'Bags', slug: 'bags' });
@@ -55,22 +62,49 @@ test('filter sections: chips for lists, a heading for a text, a fixed range for 
   expect(screen.queryByTestId('ShopDrawer:loading')).toBeNull();
 });
 
-test('a failed filter answer leaves the progress indicator; collections and buttons stay', async () => {
-  await openDrawer(new BaseRess({ success: false }));
-  expect(screen.getByTestId('ShopDrawer:loading')).toBeTruthy();
+test.each<[SupportedLanguage, string, string]>([
+  ['en', 'Sizes', 'Colors'],
+  ['fr', 'Tailles', 'Couleurs'],
+  ['ar', 'المقاسات', 'الألوان'],
+])(
+  'headings in %s: known filter names translated, the others as the store sends them',
+  async (language, sizes, colors) => {
+    await openDrawer(new BaseRess({ success: true, data: filters }), new ShopSession(), language);
+    expect(screen.getByText(sizes)).toBeTruthy();
+    expect(screen.getByText(colors)).toBeTruthy();
+    for (const raw of ['tags', 'brands', 'note', 'price']) expect(screen.getByText(raw)).toBeTruthy();
+    expect(screen.queryByText('sizes')).toBeNull();
+    expect(screen.queryByText('colors')).toBeNull();
+  },
+);
+
+test('a failed filter answer says so and "Try again" asks again; collections and buttons stay', async () => {
+  const { get } = await openDrawer(new BaseRess({ success: false }));
+  expect(screen.getByText('The filters could not be loaded.')).toBeTruthy();
+  expect(screen.queryByTestId('ShopDrawer:loading')).toBeNull();
   expect(screen.getByTestId('ShopDrawer:collection:shoes')).toBeTruthy();
   expect(screen.getByTestId('ShopDrawer:apply')).toBeTruthy();
+
+  get.mockResolvedValue(new BaseRess({ success: true, data: filters }));
+  fireEvent.press(screen.getByTestId('ShopDrawer:tryAgain'));
+  expect(screen.getByTestId('ShopDrawer:loading')).toBeTruthy();
+  await act(async () => undefined);
+  expect(get).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('FilterChip:sizes:M')).toBeTruthy();
+  expect(screen.queryByTestId('ShopDrawer:failed')).toBeNull();
 });
 
-test('the filter list is asked for once per run', async () => {
-  const first = await openDrawer(new BaseRess({ success: false }));
+test.each<[string, BaseRess, number]>([
+  ['a successful answer is kept for the run', new BaseRess({ success: true, data: filters }), 0],
+  ['a failed answer is not kept: the next opening asks again', new BaseRess({ success: false }), 1],
+])('%s', async (_name, answer, asksAgain) => {
+  const first = await openDrawer(answer);
   first.unmount();
   expect(first.get).toHaveBeenCalledTimes(1);
   first.get.mockClear();
   renderInApp(<ShopDrawer session={new ShopSession()} onApply={jest.fn()} onClose={jest.fn()} />);
   await act(async () => undefined);
-  expect(first.get).not.toHaveBeenCalled();
-  expect(screen.getByTestId('ShopDrawer:loading')).toBeTruthy();
+  expect(first.get).toHaveBeenCalledTimes(asksAgain);
 });
 
 test.each<[string, string[], ShopQuery]>([

@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BaseRess } from '@/controller/api';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { HeadLine } from '@/ui/HeadLine';
+import { TryAgain } from '@/ui/TryAgain';
 
 import { FilterChip } from './FilterChip';
-import { getFilters } from './shopFilters';
 import {
   chipValue,
   sectionSelection,
@@ -20,6 +20,7 @@ import {
   type ShopQuery,
   type ShopSession,
 } from './shopQuery';
+import { useFilters } from './useFilters';
 
 export interface ShopDrawerProps {
   /** The shop's query map and page, edited in place by "Clear" and "Apply". */
@@ -57,17 +58,8 @@ export function ShopDrawer({ session, onApply, onClose }: ShopDrawerProps) {
   const primary = useAppTheme().primaryColor;
   const { collections } = useHolder(holders.collectionsHolder);
   const [selections, setSelections] = useState<FilterSelections>(() => session.selections());
-  const [filters, setFilters] = useState<BaseRess | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void getFilters().then((ress) => {
-      if (alive) setFilters(ress);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const filters = useFilters();
+  const t = useTranslate();
 
   const toggle = (list: keyof FilterSelections, value: string) =>
     setSelections((current) => ({ ...current, [list]: toggled(current[list], value) }));
@@ -83,15 +75,15 @@ export function ShopDrawer({ session, onApply, onClose }: ShopDrawerProps) {
   };
 
   const sections =
-    filters?.success && filters.data
-      ? Object.entries(filters.data).map(([name, value]) => {
+    filters.status === 'loaded'
+      ? Object.entries(filters.value).map(([name, value]) => {
           log('value data type ===', typeName(value));
           log('value data  ===', value);
           const list = sectionSelection(name);
           return (
             <View key={name} testID={`ShopDrawer:section:${name}`}>
               <View style={styles.heading}>
-                <HeadLine text={name} style={styles.headingText} divider />
+                <HeadLine text={t.lookup(`filter_${name}`) ?? name} style={styles.headingText} divider />
               </View>
               {Array.isArray(value) ? (
                 <View style={styles.wrap}>
@@ -144,7 +136,16 @@ export function ShopDrawer({ session, onApply, onClose }: ShopDrawerProps) {
             );
           })}
         </View>
-        {sections ?? <ActivityIndicator style={styles.waiting} testID="ShopDrawer:loading" />}
+        {filters.status === 'loading' ? (
+          <ActivityIndicator style={styles.waiting} testID="ShopDrawer:loading" />
+        ) : filters.status === 'failed' ? (
+          <View style={styles.waiting} testID="ShopDrawer:failed">
+            <Text style={styles.failedText}>{t('filters_failed')}</Text>
+            <TryAgain onPress={filters.retry} testID="ShopDrawer:tryAgain" />
+          </View>
+        ) : (
+          sections
+        )}
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable
@@ -181,6 +182,7 @@ const styles = StyleSheet.create({
   selected: { borderColor: palette.blue },
   collectionChip: { padding: 5, backgroundColor: 'rgba(224,224,224,0.75)', borderRadius: 4, fontSize: 13 },
   waiting: { paddingVertical: 16 },
+  failedText: { textAlign: 'center', fontSize: 15 },
   range: { paddingHorizontal: 16, paddingVertical: 8 },
   rangeTrack: { height: 4, borderRadius: 2, backgroundColor: palette.blue, marginVertical: 10 },
   rangeThumb: {

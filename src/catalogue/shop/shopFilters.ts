@@ -4,10 +4,19 @@ import { log } from '@/log';
 
 let baseRessFilter: Promise<BaseRess> | undefined;
 
-/** The shop drawer's filter lists, asked for once per run; a failed answer is kept like a successful one. */
+/**
+ * The shop drawer's filter lists, asked for once per run. Only a successful answer is kept: a failed one would
+ * leave the drawer without filters for the rest of the run, so the next call (or "Try again") asks again.
+ */
 export function getFilters(): Promise<BaseRess> {
   log('get filters ...........');
-  if (!baseRessFilter) baseRessFilter = Connect.get('/products/filters');
+  if (!baseRessFilter) {
+    const asked = Connect.get('/products/filters');
+    baseRessFilter = asked;
+    void asked.then((ress) => {
+      if (!ress.success && baseRessFilter === asked) baseRessFilter = undefined;
+    });
+  }
   return baseRessFilter;
 }
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Connect } from '@/controller/requests';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
@@ -30,10 +30,19 @@ test('shows a progress indicator, then the page content', async () => {
   expect(screen.getByTestId('HtmlContentPage:content').props.children).toBe('<p>Hello</p>');
 });
 
-test('a reading that fails shows "Error: " and what went wrong', async () => {
+test('a reading that fails shows "Error: " and what went wrong; "Try again" reads the page again', async () => {
   loadThemeFile();
-  jest.spyOn(Connect, 'getPageContent').mockRejectedValue(new Error('bad answer'));
+  const get = jest
+    .spyOn(Connect, 'getPageContent')
+    .mockRejectedValueOnce(new Error('bad answer'))
+    .mockResolvedValueOnce('<p>Back</p>');
   renderInApp(<HtmlContentPage />, { params: { id: 'x', title: 'X' } });
   await act(async () => undefined);
   expect(screen.getByText('Error: bad answer')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('HtmlContentPage:tryAgain'));
+  expect(screen.getByTestId('HtmlContentPage:loading')).toBeTruthy();
+  await act(async () => undefined);
+  expect(get).toHaveBeenNthCalledWith(2, 'x');
+  expect(screen.queryByText('Error: bad answer')).toBeNull();
+  expect(screen.getByTestId('HtmlContentPage:content').props.children).toBe('<p>Back</p>');
 });

@@ -1,19 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/controller/config';
-import { Connect } from '@/controller/requests';
 import { cssColor } from '@/controller/theme';
-import { errorText } from '@/log';
 import { HtmlView } from '@/platform/htmlView';
 import type { HtmlContentPageParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { TryAgain } from '@/ui/TryAgain';
 
-type Content = { status: 'loading' } | { status: 'done'; html: string } | { status: 'failed'; error: string };
+import { usePageContent } from './usePageContent';
 
 /** A content page of the store: its title in the app bar, its HTML rendered safely below. */
 export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
@@ -22,26 +20,11 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const rtl = useAppTheme().rtl;
-  const [content, setContent] = useState<Content>({ status: 'loading' });
+  const content = usePageContent(params.id ?? '');
   const appBar = Config.storeTheme?.appBar;
   const barColor = cssColor(appBar?.backgroundColor, palette.white);
   const iconColor = cssColor(appBar?.iconsColor, '#222');
   const titleColor = cssColor(appBar?.textStyle.color, '#222');
-
-  useEffect(() => {
-    let alive = true;
-    Connect.getPageContent(params.id ?? '').then(
-      (html) => {
-        if (alive) setContent({ status: 'done', html });
-      },
-      (error: unknown) => {
-        if (alive) setContent({ status: 'failed', error: errorText(error) });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [params.id]);
 
   return (
     <View style={styles.screen} testID="HtmlContentPage">
@@ -71,9 +54,12 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
         {content.status === 'loading' ? (
           <ActivityIndicator style={styles.center} testID="HtmlContentPage:loading" />
         ) : content.status === 'failed' ? (
-          <Text style={styles.error}>Error: {content.error}</Text>
+          <View>
+            <Text style={styles.error}>Error: {content.error}</Text>
+            <TryAgain onPress={content.retry} testID="HtmlContentPage:tryAgain" />
+          </View>
         ) : (
-          <HtmlView html={content.html} testID="HtmlContentPage:content" style={styles.html} />
+          <HtmlView html={content.value} testID="HtmlContentPage:content" style={styles.html} />
         )}
       </ScrollView>
     </View>

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
+
+export interface TryAgainProps {
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The button under a failed load that runs the load again. */
+export function TryAgain({ onPress, testID = 'TryAgain' }: TryAgainProps) {
+  const primary = useAppTheme().primaryColor;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Try again"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: primary }, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>Try again</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    marginTop: 12,
+  },
+  pressed: { opacity: 0.75 },
+  text: { color: palette.white, fontSize: 15, fontWeight: '600' },
+});
