@@ -302,6 +302,10 @@ describe('catalogue in the browser', () => {
     assert.ok(toggle && toggle.x > width / 2, 'the drawer toggle sits on the right');
     assert.ok(firstTab && firstTab.x > width / 2, 'the first tab sits on the right');
     assert.equal(await byTestId(page, 'Tab:home').getAttribute('aria-label'), 'الرئيسية');
+    // A product strip's header stays left to right: its back arrow before the title.
+    const arrow = await byTestId(page, 'SliderProducts:left').first().boundingBox();
+    const stripTitle = await byTestId(page, 'SliderProducts:title').first().boundingBox();
+    assert.ok(arrow && stripTitle && arrow.x < stripTitle.x, 'the strip header keeps its arrow on the left');
     // The store drawer slides in from the right.
     await byTestId(page, 'DrawerToggle').click();
     const panel = byTestId(page, 'StoreDrawerPanel');

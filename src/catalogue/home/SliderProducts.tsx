@@ -30,7 +30,8 @@ const HEADER_HEIGHT = 32;
 export function SliderProducts({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
-  const display = useAppTheme().text.displayLarge;
+  const { text, rtl } = useAppTheme();
+  const display = text.displayLarge;
   const load = useStripProducts(sliderQuery(settings));
 
   // Nothing while loading, after a failure or for an empty list: the home page simply goes without the strip.
@@ -51,9 +52,22 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
       testID="SliderProducts"
       style={[styles.band, background !== undefined && { backgroundColor: background }]}
     >
-      <View style={[styles.header, background !== undefined && styles.headerPadded]}>
-        <MaterialIcons name="arrow-back-ios" size={15} color={color} style={styles.leftArrow} />
-        <Text style={[styles.title, { color, fontSize: display.fontSize }]} numberOfLines={1}>
+      {/* Left to right in every language: the arrows frame the title, they do not point a way. */}
+      <View
+        style={[styles.header, rtl && styles.headerMirrored, background !== undefined && styles.headerPadded]}
+      >
+        <MaterialIcons
+          testID="SliderProducts:left"
+          name="arrow-back-ios"
+          size={15}
+          color={color}
+          style={styles.leftArrow}
+        />
+        <Text
+          testID="SliderProducts:title"
+          style={[styles.title, { color, fontSize: display.fontSize }]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         <MaterialIcons name="arrow-forward-ios" size={15} color={color} />
@@ -77,6 +91,8 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
 const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, width: '100%' },
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // A row runs from the right under a right-to-left root; reversing it puts the first arrow back on the left.
+  headerMirrored: { flexDirection: 'row-reverse' },
   headerPadded: { paddingLeft: 5, paddingTop: 5, paddingRight: 5 },
   leftArrow: { paddingLeft: 3 },
   title: { fontWeight: '600', flexShrink: 1, marginHorizontal: 4 },
