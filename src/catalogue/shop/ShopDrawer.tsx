@@ -7,7 +7,7 @@ import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { log } from '@/log';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 import { HeadLine } from '@/ui/HeadLine';
 
 import { FilterChip } from './FilterChip';
@@ -179,7 +179,12 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   collectionFrame: { padding: 3, margin: 5, borderRadius: 6, borderWidth: 2.5, borderColor: 'transparent' },
   selected: { borderColor: palette.blue },
-  collectionChip: { padding: 5, backgroundColor: 'rgba(224,224,224,0.75)', borderRadius: 4, fontSize: 13 },
+  collectionChip: {
+    padding: 5,
+    backgroundColor: withAlpha(palette.grey300, 0.75),
+    borderRadius: 4,
+    fontSize: 13,
+  },
   waiting: { paddingVertical: 16 },
   range: { paddingHorizontal: 16, paddingVertical: 8 },
   rangeTrack: { height: 4, borderRadius: 2, backgroundColor: palette.blue, marginVertical: 10 },
@@ -197,6 +202,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, paddingTop: 8 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   clearButton: { backgroundColor: palette.grey400 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#212121' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.grey900 },
   applyText: { color: palette.white },
 });

@@ -4,14 +4,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '@/controller/config';
 import { Connect } from '@/controller/requests';
-import { cssColor } from '@/controller/theme';
 import { errorText } from '@/log';
 import { HtmlView } from '@/platform/htmlView';
 import type { HtmlContentPageParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
 
 type Content = { status: 'loading' } | { status: 'done'; html: string } | { status: 'failed'; error: string };
 
@@ -21,12 +18,8 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
   const params = { ...((route.params ?? {}) as Partial<HtmlContentPageParams>), ...props };
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = useAppTheme().rtl;
+  const { rtl, appBar, contentPage } = useAppTheme();
   const [content, setContent] = useState<Content>({ status: 'loading' });
-  const appBar = Config.storeTheme?.appBar;
-  const barColor = cssColor(appBar?.backgroundColor, palette.white);
-  const iconColor = cssColor(appBar?.iconsColor, '#222');
-  const titleColor = cssColor(appBar?.textStyle.color, '#222');
 
   useEffect(() => {
     let alive = true;
@@ -44,8 +37,8 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
   }, [params.id]);
 
   return (
-    <View style={styles.screen} testID="HtmlContentPage">
-      <View style={[styles.appBar, { backgroundColor: barColor, paddingTop: insets.top }]}>
+    <View style={[styles.screen, { backgroundColor: contentPage.backgroundColor }]} testID="HtmlContentPage">
+      <View style={[styles.appBar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
         {navigation.canGoBack() ? (
           <Pressable
             testID="HtmlContentPage:back"
@@ -55,11 +48,11 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
             style={styles.back}
             hitSlop={8}
           >
-            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={iconColor} />
+            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
           </Pressable>
         ) : null}
         <Text
-          style={[styles.title, { color: titleColor }]}
+          style={[styles.title, appBar.titleStyle]}
           numberOfLines={1}
           adjustsFontSizeToFit
           accessibilityRole="header"
@@ -71,7 +64,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
         {content.status === 'loading' ? (
           <ActivityIndicator style={styles.center} testID="HtmlContentPage:loading" />
         ) : content.status === 'failed' ? (
-          <Text style={styles.error}>Error: {content.error}</Text>
+          <Text style={[styles.error, { color: contentPage.errorColor }]}>Error: {content.error}</Text>
         ) : (
           <HtmlView html={content.html} testID="HtmlContentPage:content" style={styles.html} />
         )}
@@ -81,7 +74,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,9 +84,9 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { padding: 8 },
-  title: { flex: 1, fontSize: 19, fontWeight: '600', marginHorizontal: 8 },
+  title: { flex: 1, marginHorizontal: 8 },
   body: { flexGrow: 1, padding: 16 },
   center: { marginTop: 40 },
-  error: { textAlign: 'center', marginTop: 40, color: '#b00020' },
+  error: { textAlign: 'center', marginTop: 40 },
   html: { alignSelf: 'stretch' },
 });
