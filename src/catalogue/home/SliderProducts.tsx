@@ -13,6 +13,7 @@ import { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { ProductCard } from '@/product/ProductCard';
 import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
 
 import { settingColor, settingText } from './settings';
 
@@ -32,8 +33,7 @@ const HEADER_HEIGHT = 32;
 export function SliderProducts({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
-  const { text, palette } = useAppTheme();
-  const display = text.displayLarge;
+  const display = useAppTheme().text.displayLarge;
   const [products, setProducts] = useState<Product[] | null>(null);
 
   useEffect(() => {
