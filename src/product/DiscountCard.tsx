@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models/product';
-import { palette } from '@/theme/palette';
+import { useAppTheme } from '@/theme/appTheme';
 
 import { discountText } from './discountText';
 
@@ -13,11 +13,15 @@ export interface DiscountCardProps {
 
 /** The red discount badge of a product (its current price against the compare price); nothing below 0.01 %. */
 export function DiscountCard({ product, radius = 0 }: DiscountCardProps) {
+  const { discountColor, discountTextColor } = useAppTheme().card;
   const label = discountText(product.price, product.comparePrice);
   if (label === null) return null;
   return (
-    <View style={[styles.badge, { borderRadius: radius }]} testID={`DiscountCard:${product._id}`}>
-      <Text style={styles.text} accessibilityLabel={label}>
+    <View
+      style={[styles.badge, { borderRadius: radius, backgroundColor: discountColor }]}
+      testID={`DiscountCard:${product._id}`}
+    >
+      <Text style={[styles.text, { color: discountTextColor }]} accessibilityLabel={label}>
         {label}
       </Text>
     </View>
@@ -26,10 +30,9 @@ export function DiscountCard({ product, radius = 0 }: DiscountCardProps) {
 
 const styles = StyleSheet.create({
   badge: {
-    backgroundColor: palette.red300,
     paddingHorizontal: 5,
     paddingVertical: 2,
     alignSelf: 'flex-start',
   },
-  text: { color: palette.white, fontSize: 11, fontWeight: '600' },
+  text: { fontSize: 11, fontWeight: '600' },
 });

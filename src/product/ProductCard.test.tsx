@@ -11,6 +11,8 @@ import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
 
 import { ProductCard } from './ProductCard';
 
+import type { CardPage } from './cardTypes';
+
 function product(map: Record<string, unknown> = {}): Product {
   return Product.fromMap({
     _id: 'p1',
@@ -45,6 +47,20 @@ describe('ProductCard', () => {
     loadThemeFile((theme) => ((theme.productCard as Record<string, unknown>).addToCartType = 'button'));
     renderInApp(<ProductCard product={product(soldOut)} page="home" />);
     expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  test.each<[CardPage, string]>([
+    ['home', '#f6f5f2ff'],
+    ['checkout', '#f6f5f2ff'],
+    ['cart', '#FFFFFF'],
+    ['wishlist', '#FFFFFF'],
+  ])('without a card colour, a %s card takes %s', (page, background) => {
+    loadThemeFile((theme) => {
+      theme.scaffoldBackgroundColor = '#F6F5F2';
+      delete (theme.productCard as Record<string, unknown>).backgroundColor;
+    });
+    renderInApp(<ProductCard product={product()} page={page} />);
+    expect(screen.getByTestId('ProductCard:p1')).toHaveStyle({ backgroundColor: background });
   });
 
   test.each<[string, boolean, Record<string, unknown>, string | null]>([

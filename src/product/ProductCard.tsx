@@ -3,13 +3,10 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Config } from '@/controller/config';
 import { translatedText } from '@/controller/extensions';
-import { cssColor } from '@/controller/theme';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
-import { useGridColumns } from '@/theme/gridColumns';
 import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { NetImage } from '@/ui/NetImage';
@@ -113,9 +110,10 @@ function CardImage({
 }
 
 function NoImage() {
+  const color = useAppTheme().card.imageIconColor;
   return (
     <View style={styles.noImage}>
-      <MaterialIcons name="image" size={100} color={palette.grey400} />
+      <MaterialIcons name="image" size={100} color={color} />
     </View>
   );
 }
@@ -123,19 +121,12 @@ function NoImage() {
 /** A product in any list of the app, drawn as the theme's product-card settings and the page say. */
 export function ProductCard({ product, axis = 'vertical', page, fixedCard, style }: ProductCardProps) {
   const navigation = useContext(NavigationContext);
-  const columns = useGridColumns();
-  const rtl = useAppTheme().rtl;
-  const theme = Config.storeTheme;
-  const card = theme?.productCard;
-  const radius = card?.borderRadius ?? 0;
-  const fixed = fixedCard ?? theme?.storeGrid.fixedCard ?? false;
+  const { rtl, card, grid } = useAppTheme();
+  const radius = card.radius;
+  const fixed = fixedCard ?? grid.fixedCard;
   const compact = !fixed || page === 'cart';
   const horizontal = axis === 'horizontal';
-  const background =
-    cssColor(card?.backgroundColor) ??
-    (page === 'cart' || page === 'wishlist'
-      ? palette.white
-      : cssColor(theme?.scaffoldBackgroundColor, palette.scaffold));
+  const background = page === 'cart' || page === 'wishlist' ? card.lineBackgroundColor : card.backgroundColor;
   const name = translatedText(product.translates, 'name', product.name);
 
   const open = () => {
@@ -145,7 +136,7 @@ export function ProductCard({ product, axis = 'vertical', page, fixedCard, style
     }
   };
 
-  const gap = horizontal ? styles.gapH : columns < 3 ? styles.gapV5 : styles.gapV1;
+  const gap = horizontal ? styles.gapH : grid.columns < 3 ? styles.gapV5 : styles.gapV1;
   return (
     <Pressable
       testID={`ProductCard:${product._id}`}
@@ -172,7 +163,7 @@ export function ProductCard({ product, axis = 'vertical', page, fixedCard, style
       </View>
       {/* Cart and wishlist lines get their remove button at the top end corner; home cards with
           "showWishlistIcon" get the wishlist button there (27 × 27, padded 3). */}
-      {card?.showDiscount && !product.upsellTo ? (
+      {card.showDiscount && !product.upsellTo ? (
         <View style={[styles.badge, { [edge('start', rtl)]: 0 }]} pointerEvents="none">
           <DiscountCard product={product} radius={radius} />
         </View>

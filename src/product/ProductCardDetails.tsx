@@ -1,12 +1,9 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Config } from '@/controller/config';
 import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
-import { cssColor } from '@/controller/theme';
 import type { Product } from '@/models/product';
-import { useGridColumns } from '@/theme/gridColumns';
-import { palette } from '@/theme/palette';
+import { useAppTheme } from '@/theme/appTheme';
 
 import { applyCartLinePrice } from './cartLinePrice';
 import { priceText } from './priceText';
@@ -22,18 +19,15 @@ export interface ProductCardDetailsProps {
 /** The lower part of a product card: name, and by the theme's mode the price and the add-to-cart place. */
 export function ProductCardDetails({ product, page, axis }: ProductCardDetailsProps) {
   const { width } = useWindowDimensions();
-  const columns = useGridColumns();
-  const card = Config.storeTheme?.productCard;
-  const textColor = cssColor(card?.textColor, palette.black);
-  const currencyColor = cssColor(card?.textColor, palette.grey700);
-  const priceColor = cssColor(card?.priceColor, palette.green);
+  const { card, grid } = useAppTheme();
+  const { textColor, currencyColor, priceColor } = card;
   const code = prefs.defaultCurrency?.code ?? '';
-  const narrow = columns < 3;
+  const narrow = grid.columns < 3;
 
   const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
 
   let priceArea = null;
-  if (card?.addToCartIcon) {
+  if (card.addToCart === 'icon') {
     if (page === 'cart') applyCartLinePrice(product);
     priceArea = (
       <View style={styles.iconRow}>
@@ -50,7 +44,7 @@ export function ProductCardDetails({ product, page, axis }: ProductCardDetailsPr
         {/* The add-to-cart control sits at this end of the row (padded 3) when "showAddToCart" is set. */}
       </View>
     );
-  } else if (card?.addToCartButton) {
+  } else if (card.addToCart === 'button') {
     priceArea = (
       <View style={styles.buttonColumn}>
         <View style={styles.priceRow}>

@@ -9,23 +9,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Config } from '@/controller/config';
 import type { Product } from '@/models/product';
-import { useAppTheme } from '@/theme/appTheme';
-import { useGridColumns } from '@/theme/gridColumns';
+import { useAppTheme, type GridLook } from '@/theme/appTheme';
 
 import { ProductCard } from './ProductCard';
 
-interface Spacing {
-  columns: number;
+interface Spacing extends GridLook {
   /** Right to left: the first column is the rightmost. */
   rtl: boolean;
   /** Space between the grid and the list's sides. */
   side: number;
-  crossAxisSpacing: number;
-  mainAxisSpacing: number;
-  fixedCard: boolean;
-  aspectRatio: number;
 }
 
 const SpacingContext = createContext<Spacing | null>(null);
@@ -91,22 +84,9 @@ export interface ProductGridProps {
  * theme's column count and spacing, fixed cells of the theme's proportion or a masonry of natural heights.
  */
 export function ProductGrid({ products, header, footer, side, onScroll, listRef, testID }: ProductGridProps) {
-  const columns = useGridColumns();
-  const rtl = useAppTheme().rtl;
-  const grid = Config.storeTheme?.storeGrid;
-  const fixedCard = grid?.fixedCard ?? false;
-  const spacing = useMemo<Spacing>(
-    () => ({
-      columns,
-      rtl,
-      side,
-      crossAxisSpacing: grid?.crossAxisSpacing ?? 0,
-      mainAxisSpacing: grid?.mainAxisSpacing ?? 0,
-      fixedCard,
-      aspectRatio: grid?.aspectRatio && grid.aspectRatio > 0 ? grid.aspectRatio : 0.7,
-    }),
-    [columns, rtl, side, grid?.crossAxisSpacing, grid?.mainAxisSpacing, fixedCard, grid?.aspectRatio],
-  );
+  const { rtl, grid } = useAppTheme();
+  const { columns, fixedCard } = grid;
+  const spacing = useMemo<Spacing>(() => ({ ...grid, rtl, side }), [grid, rtl, side]);
 
   return (
     <SpacingContext.Provider value={spacing}>

@@ -9,6 +9,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
 import { NoticeHost } from '@/ui/notice';
 import { SideDrawer } from '@/ui/SideDrawer';
 
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  plainText: { fontSize: 18, color: '#333' },
+  plainText: { fontSize: 18, color: palette.grey800 },
 });

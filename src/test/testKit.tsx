@@ -15,11 +15,12 @@ import { AppLocalizations, AppLocalizationsContext } from '@/localizations/appLo
 import type { SupportedLanguage } from '@/localizations/appLocalizationsDelegate';
 import { languageFiles } from '@/localizations/languageFiles';
 import type { JsonMap } from '@/models/read';
-import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
+import { AppThemeContext } from '@/theme/appTheme';
+import { useAppThemeOf } from '@/theme/useAppThemeOf';
 
 import themeFile from '../../assets/themes/theme.json';
 
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** Sets `Config.storeTheme` to the shipped theme file, after `change` has edited a copy of its JSON. */
 export function loadThemeFile(change?: (theme: JsonMap) => void): StoreTheme {
@@ -58,6 +59,11 @@ export function navigationDouble(routeNames: string[] = ['start', 'home', 'shop'
   };
 }
 
+/** The look `MyApp` provides, derived the same way (the column toggle included). */
+function ThemeProvider({ theme, children }: { theme: StoreTheme; children: ReactNode }) {
+  return <AppThemeContext.Provider value={useAppThemeOf(theme, 'en')}>{children}</AppThemeContext.Provider>;
+}
+
 export interface AppRender extends ReturnType<typeof render> {
   holders: AppHolders;
   navigation: NavigationDouble;
@@ -86,11 +92,11 @@ export function renderInApp(
   const rendered = render(
     <AppHoldersContext.Provider value={holders}>
       <AppLocalizationsContext.Provider value={new AppLocalizations(texts)}>
-        <AppThemeContext.Provider value={appThemeOf(theme, 'en', false)}>
+        <ThemeProvider theme={theme}>
           <NavigationContext.Provider value={navigation as never}>
             <NavigationRouteContext.Provider value={route}>{ui}</NavigationRouteContext.Provider>
           </NavigationContext.Provider>
-        </AppThemeContext.Provider>
+        </ThemeProvider>
       </AppLocalizationsContext.Provider>
     </AppHoldersContext.Provider>,
   );

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { Config } from '@/controller/config';
+import type { StoreTheme } from '@/controller/theme';
 
 const listeners = new Set<() => void>();
 
@@ -9,11 +10,6 @@ function subscribe(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-/** The product grids' column count: the theme's, as the home list's toggle has left it in memory. */
-export function gridColumns(): number {
-  return Config.storeTheme?.storeGrid.crossAxisCount ?? 2;
 }
 
 /**
@@ -27,7 +23,8 @@ export function toggleGridColumns(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The column count; the caller renders again when the toggle changes it. */
-export function useGridColumns(): number {
-  return useSyncExternalStore(subscribe, gridColumns, gridColumns);
+/** The theme's column count as the toggle has left it; the caller renders again when the toggle changes it. */
+export function useGridColumns(theme: StoreTheme): number {
+  const count = () => theme.storeGrid.crossAxisCount;
+  return useSyncExternalStore(subscribe, count, count);
 }

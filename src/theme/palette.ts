@@ -1,14 +1,31 @@
-/** Fixed colours of the catalogue controls (Material shades), for what the store's theme does not set. */
+/** Fixed Material shades for what the store's theme does not set. */
 export const palette = {
   white: '#FFFFFF',
   black: '#000000',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey600: '#757575',
   grey700: '#616161',
+  grey800: '#424242',
+  grey900: '#212121',
   red300: '#E57373',
   blue: '#2196F3',
   green: '#4CAF50',
   whatsapp: '#25D366',
-  scaffold: '#FAFAFA',
+  /** Text of errors shown in place of content. */
+  error: '#B00020',
+  /** The dark band of short notices. */
+  notice: '#323232',
 } as const;
+
+export type Palette = typeof palette;
+
+/** A "#RRGGBB" shade at the given opacity (0 to 1), as a CSS colour. */
+export function withAlpha(hex: string, opacity: number): string {
+  const digits = hex.replace('#', '');
+  const [red, green, blue] = [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16));
+  return `rgba(${red},${green},${blue},${opacity})`;
+}

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { palette, withAlpha } from '@/theme/palette';
 
 import { edge } from './edges';
 
@@ -69,13 +70,13 @@ export function SideDrawer({ open, onClose, side, testID, accessibilityLabel, ch
 
 const styles = StyleSheet.create({
   layer: { zIndex: 100, elevation: 16 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: withAlpha(palette.black, 0.45) },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     elevation: 16,

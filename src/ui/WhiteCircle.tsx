@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { palette, withAlpha } from '@/theme/palette';
+
 import type { ReactNode } from 'react';
 
 /** The small round white backdrop behind header buttons that sit on pictures. */
@@ -11,7 +13,7 @@ const styles = StyleSheet.create({
   circle: {
     padding: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.75)',
+    backgroundColor: withAlpha(palette.white, 0.75),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 interface Notice {
   id: number;
   text: string;
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#323232',
+    backgroundColor: palette.notice,
   },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: palette.white, fontSize: 14 },
 });

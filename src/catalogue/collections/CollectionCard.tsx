@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   picturePad: { padding: 8 },
-  picture: { height: 120, borderRadius: 10, backgroundColor: '#f1f1f1' },
+  picture: { height: 120, borderRadius: 10, backgroundColor: palette.grey200 },
   texts: { flex: 1, marginStart: 10, paddingVertical: 14, paddingEnd: 8, justifyContent: 'space-evenly' },
-  name: { fontSize: 20, fontWeight: '800', color: '#1d1d1f' },
-  description: { fontSize: 13, color: '#555', lineHeight: 18 },
+  name: { fontSize: 20, fontWeight: '800', color: palette.grey900 },
+  description: { fontSize: 13, color: palette.grey700, lineHeight: 18 },
   children: { paddingVertical: 7, paddingHorizontal: 5 },
   chip: {
     width: 100,

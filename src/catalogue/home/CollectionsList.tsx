@@ -3,9 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openShopForCollection } from '@/catalogue/shop/openShop';
-import { Config } from '@/controller/config';
 import { translatedText } from '@/controller/extensions';
-import { cssColor } from '@/controller/theme';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -74,11 +72,12 @@ interface EntryProps {
 }
 
 function Entry({ collection, cardStyle, radius, background, textColor, onPress }: EntryProps) {
+  const theme = useAppTheme();
   const name = translatedText(collection.translates, 'name', collection.name);
   const rounded = { borderRadius: radius };
   let box;
   if (cardStyle === 'noImage') {
-    const fill = background ?? cssColor(Config.storeTheme?.primaryColor, palette.black);
+    const fill = background ?? theme.primaryColor;
     box = (
       <View style={[styles.box, rounded, { backgroundColor: fill }]}>
         <Text style={[styles.overName, { color: palette.white }]} numberOfLines={1}>
@@ -115,7 +114,7 @@ function Entry({ collection, cardStyle, radius, background, textColor, onPress }
     >
       {box}
       {cardStyle === 'column' ? (
-        <Text style={[styles.underName, textColor !== undefined && { color: textColor }]} numberOfLines={1}>
+        <Text style={[styles.underName, { color: textColor ?? theme.textColor }]} numberOfLines={1}>
           {name}
         </Text>
       ) : null}

@@ -10,14 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { ProductsLoading } from '@/holders/productsHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { ProductGrid } from '@/product/ProductGrid';
 import { useAppTheme } from '@/theme/appTheme';
-import { toggleGridColumns, useGridColumns } from '@/theme/gridColumns';
+import { toggleGridColumns } from '@/theme/gridColumns';
 
 import { homeFeedOf } from './homeFeed';
 
@@ -31,17 +30,17 @@ export interface HomeProductsListProps {
 export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
   const holders = useAppHolders();
   const t = useTranslate();
-  const display = useAppTheme().text.displayLarge;
-  const columns = useGridColumns();
+  const theme = useAppTheme();
+  const display = theme.text.displayLarge;
+  const { columns, columnToggle } = theme.grid;
   const state = useHolder(holders.productsHolder);
   const feed = homeFeedOf(holders.productsHolder);
   const products = useSyncExternalStore(feed.subscribe, feed.getProducts, feed.getProducts);
-  const showToggle = Config.storeTheme?.storeGrid.fixCrossAxisCount === false;
 
   const header = (
     <View>
       {top}
-      {showToggle ? (
+      {columnToggle ? (
         <View style={styles.header}>
           <Text style={display}>{t('new_products')}</Text>
           <Pressable

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette, withAlpha } from '@/theme/palette';
+
 export const SLIDE_INTERVAL_MS = 5000;
 
 /** The home page's automatic picture slideshow: a new slide every 5 s, looping, with a page indicator. */
@@ -69,7 +71,13 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', height: 130, borderRadius: 10, overflow: 'hidden', backgroundColor: '#e8e8e8' },
+  frame: {
+    width: '100%',
+    height: 130,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: palette.grey200,
+  },
   dots: {
     position: 'absolute',
     bottom: 8,
@@ -79,7 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotActive: { width: 18, backgroundColor: '#fff' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: withAlpha(palette.white, 0.55) },
+  dotActive: { width: 18, backgroundColor: palette.white },
   prefetch: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, hexColor } from '@/controller/theme';
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 
 import { chipColorText, chipValue } from './shopQuery';
 
@@ -33,7 +33,10 @@ export function FilterChip({ element, selectable, selected, round, onPress, test
       style={[styles.frame, { borderRadius: radius + 2 }, marked && styles.selected]}
     >
       <View
-        style={[styles.chip, { borderRadius: radius, backgroundColor: fill ?? 'rgba(189,189,189,0.75)' }]}
+        style={[
+          styles.chip,
+          { borderRadius: radius, backgroundColor: fill ?? withAlpha(palette.grey400, 0.75) },
+        ]}
       >
         <Text style={[styles.label, whiteLabel && styles.whiteLabel]}>{value}</Text>
       </View>
@@ -45,6 +48,6 @@ const styles = StyleSheet.create({
   frame: { padding: 2, margin: 5, borderWidth: 2.5, borderColor: 'transparent' },
   selected: { borderColor: palette.blue },
   chip: { padding: 5, minWidth: 28, alignItems: 'center' },
-  label: { fontSize: 13, color: '#212121' },
-  whiteLabel: { color: 'rgba(255,255,255,0.7)' },
+  label: { fontSize: 13, color: palette.grey900 },
+  whiteLabel: { color: withAlpha(palette.white, 0.7) },
 });

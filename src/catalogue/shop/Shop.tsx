@@ -20,7 +20,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
 import { ShopLoading, type ShopHolder } from '@/holders/shopHolder';
@@ -31,6 +30,8 @@ import type { Collection } from '@/models/collection';
 import { globalnotificationPayload, type NotificationPayload } from '@/models/notificationPayload';
 import { ProductGrid } from '@/product/ProductGrid';
 import { HOME_ROUTE, type ShopParams } from '@/routes';
+import { useAppTheme } from '@/theme/appTheme';
+import { palette, withAlpha } from '@/theme/palette';
 import { NetImage } from '@/ui/NetImage';
 import { SideDrawer } from '@/ui/SideDrawer';
 import { WhiteCircle } from '@/ui/WhiteCircle';
@@ -81,7 +82,7 @@ export function Shop(props: ShopParams = {}) {
   const [text, setText] = useState('');
   const state = useHolder(shopHolder);
   const products = useShopList(shopHolder);
-  const fixedCard = Config.storeTheme?.storeGrid.fixedCard ?? false;
+  const { fixedCard } = useAppTheme().grid;
 
   useEffect(() => {
     shopScaffoldKey.openEndDrawer = () => setDrawer((d) => ({ open: true, opened: d.opened + 1 }));
@@ -136,7 +137,7 @@ export function Shop(props: ShopParams = {}) {
           onPress={close}
         >
           <WhiteCircle>
-            <MaterialIcons name="arrow-circle-left" size={30} color="#222" />
+            <MaterialIcons name="arrow-circle-left" size={30} color={palette.grey900} />
           </WhiteCircle>
         </Pressable>
         <View style={styles.badges}>
@@ -147,7 +148,7 @@ export function Shop(props: ShopParams = {}) {
             onPress={() => toTab(3)}
           >
             <WhiteCircle>
-              <MaterialIcons name="favorite" size={24} color="#222" style={styles.badgeIcon} />
+              <MaterialIcons name="favorite" size={24} color={palette.grey900} style={styles.badgeIcon} />
             </WhiteCircle>
           </Pressable>
           <Pressable
@@ -157,7 +158,12 @@ export function Shop(props: ShopParams = {}) {
             onPress={() => toTab(2)}
           >
             <WhiteCircle>
-              <MaterialIcons name="shopping-cart" size={24} color="#222" style={styles.badgeIcon} />
+              <MaterialIcons
+                name="shopping-cart"
+                size={24}
+                color={palette.grey900}
+                style={styles.badgeIcon}
+              />
             </WhiteCircle>
           </Pressable>
         </View>
@@ -165,7 +171,7 @@ export function Shop(props: ShopParams = {}) {
       <View style={styles.bar}>
         <SortPopup onSelected={sort} style={styles.control} />
         <View style={[styles.control, styles.search]}>
-          <MaterialIcons name="search" size={20} color="#444" />
+          <MaterialIcons name="search" size={20} color={palette.grey800} />
           <TextInput
             testID="ShopSearch"
             accessibilityLabel={t('search')}
@@ -174,11 +180,11 @@ export function Shop(props: ShopParams = {}) {
             onSubmitEditing={search}
             returnKeyType="search"
             style={styles.searchInput}
-            placeholderTextColor="#777"
+            placeholderTextColor={palette.grey600}
           />
           {text !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setText('')}>
-              <MaterialIcons name="clear" size={18} color="#444" />
+              <MaterialIcons name="clear" size={18} color={palette.grey800} />
             </Pressable>
           ) : null}
         </View>
@@ -189,7 +195,7 @@ export function Shop(props: ShopParams = {}) {
           onPress={() => shopScaffoldKey.openEndDrawer?.()}
           style={[styles.control, styles.filter]}
         >
-          <MaterialIcons name="filter-list" size={20} color="#333" />
+          <MaterialIcons name="filter-list" size={20} color={palette.grey800} />
           <Text style={styles.filterText}>Filter</Text>
         </Pressable>
       </View>
@@ -232,7 +238,7 @@ export function Shop(props: ShopParams = {}) {
 }
 
 const look = {
-  backgroundColor: 'rgba(255,255,255,0.7)',
+  backgroundColor: withAlpha(palette.white, 0.7),
   borderRadius: 6,
   boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
 } as const;
@@ -261,7 +267,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, minWidth: 0 },
   filter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, gap: 4 },
-  filterText: { fontSize: 13, fontWeight: '600', color: '#333' },
+  filterText: { fontSize: 13, fontWeight: '600', color: palette.grey800 },
   footer: { paddingBottom: 50 },
   loading: { paddingVertical: 40 },
 });

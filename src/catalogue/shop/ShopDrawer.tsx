@@ -7,7 +7,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 import { HeadLine } from '@/ui/HeadLine';
 import { TryAgain } from '@/ui/TryAgain';
 
@@ -180,7 +180,12 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   collectionFrame: { padding: 3, margin: 5, borderRadius: 6, borderWidth: 2.5, borderColor: 'transparent' },
   selected: { borderColor: palette.blue },
-  collectionChip: { padding: 5, backgroundColor: 'rgba(224,224,224,0.75)', borderRadius: 4, fontSize: 13 },
+  collectionChip: {
+    padding: 5,
+    backgroundColor: withAlpha(palette.grey300, 0.75),
+    borderRadius: 4,
+    fontSize: 13,
+  },
   waiting: { paddingVertical: 16 },
   failedText: { textAlign: 'center', fontSize: 15 },
   range: { paddingHorizontal: 16, paddingVertical: 8 },
@@ -199,6 +204,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, paddingTop: 8 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   clearButton: { backgroundColor: palette.grey400 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#212121' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.grey900 },
   applyText: { color: palette.white },
 });

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { SORT_ENTRIES, sortValue, type SortEntry } from './shopQuery';
 
 export interface SortPopupProps {
@@ -44,7 +46,7 @@ export function SortPopup({ onSelected, style }: SortPopupProps) {
         onPress={open}
         style={[styles.button, style]}
       >
-        <MaterialIcons name="sort" size={20} color="#333" />
+        <MaterialIcons name="sort" size={20} color={palette.grey800} />
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>
@@ -86,20 +88,20 @@ export function SortPopup({ onSelected, style }: SortPopupProps) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, gap: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: '#333' },
+  label: { fontSize: 13, fontWeight: '600', color: palette.grey800 },
   menu: {
     position: 'absolute',
     minWidth: 160,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: '#f0f0f0' },
-  itemText: { fontSize: 15, color: '#222' },
+  itemPressed: { backgroundColor: palette.grey200 },
+  itemText: { fontSize: 15, color: palette.grey900 },
 });

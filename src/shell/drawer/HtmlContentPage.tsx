@@ -3,12 +3,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '@/controller/config';
-import { cssColor } from '@/controller/theme';
 import { HtmlView } from '@/platform/htmlView';
 import type { HtmlContentPageParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
 import { TryAgain } from '@/ui/TryAgain';
 
 import { usePageContent } from './usePageContent';
@@ -19,16 +16,12 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
   const params = { ...((route.params ?? {}) as Partial<HtmlContentPageParams>), ...props };
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = useAppTheme().rtl;
+  const { rtl, appBar, contentPage } = useAppTheme();
   const content = usePageContent(params.id ?? '');
-  const appBar = Config.storeTheme?.appBar;
-  const barColor = cssColor(appBar?.backgroundColor, palette.white);
-  const iconColor = cssColor(appBar?.iconsColor, '#222');
-  const titleColor = cssColor(appBar?.textStyle.color, '#222');
 
   return (
-    <View style={styles.screen} testID="HtmlContentPage">
-      <View style={[styles.appBar, { backgroundColor: barColor, paddingTop: insets.top }]}>
+    <View style={[styles.screen, { backgroundColor: contentPage.backgroundColor }]} testID="HtmlContentPage">
+      <View style={[styles.appBar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
         {navigation.canGoBack() ? (
           <Pressable
             testID="HtmlContentPage:back"
@@ -38,11 +31,11 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
             style={styles.back}
             hitSlop={8}
           >
-            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={iconColor} />
+            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
           </Pressable>
         ) : null}
         <Text
-          style={[styles.title, { color: titleColor }]}
+          style={[styles.title, appBar.titleStyle]}
           numberOfLines={1}
           adjustsFontSizeToFit
           accessibilityRole="header"
@@ -55,7 +48,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
           <ActivityIndicator style={styles.center} testID="HtmlContentPage:loading" />
         ) : content.status === 'failed' ? (
           <View>
-            <Text style={styles.error}>Error: {content.error}</Text>
+            <Text style={[styles.error, { color: contentPage.errorColor }]}>Error: {content.error}</Text>
             <TryAgain onPress={content.retry} testID="HtmlContentPage:tryAgain" />
           </View>
         ) : (
@@ -67,7 +60,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,9 +70,9 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { padding: 8 },
-  title: { flex: 1, fontSize: 19, fontWeight: '600', marginHorizontal: 8 },
+  title: { flex: 1, marginHorizontal: 8 },
   body: { flexGrow: 1, padding: 16 },
   center: { marginTop: 40 },
-  error: { textAlign: 'center', marginTop: 40, color: '#b00020' },
+  error: { textAlign: 'center', marginTop: 40 },
   html: { alignSelf: 'stretch' },
 });

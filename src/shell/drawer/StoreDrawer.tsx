@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/controller/config';
-import { cssColor } from '@/controller/theme';
 import { useTranslate } from '@/localizations/useTranslate';
 import { isMap, type JsonMap } from '@/models/read';
 import { CONTENT_ROUTE } from '@/routes';
@@ -30,7 +29,7 @@ function contentPages(pages: readonly unknown[]): { _id: string; title: string }
   });
 }
 
-function AppInfoFoot({ color }: { color: string }) {
+function AppInfoFoot({ color, textColor }: { color: string; textColor: string }) {
   const [info, setInfo] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
@@ -44,9 +43,9 @@ function AppInfoFoot({ color }: { color: string }) {
   return (
     <View style={[styles.foot, { backgroundColor: color }]} testID="StoreDrawer:appInfo">
       {info === null ? (
-        <ActivityIndicator color={palette.white} />
+        <ActivityIndicator color={textColor} />
       ) : (
-        <Text style={styles.footText}>{info}</Text>
+        <Text style={[styles.footText, { color: textColor }]}>{info}</Text>
       )}
     </View>
   );
@@ -57,9 +56,8 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
   const t = useTranslate();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const rtl = useAppTheme().rtl;
+  const { rtl, drawer, text: textStyles } = useAppTheme();
   const theme = Config.storeTheme;
-  const primary = cssColor(theme?.primaryColor, palette.blue);
   const contact = theme?.contactInfo ?? {};
   const about = theme?.aboutApp ?? {};
   const aboutTitle = text(about, 'title');
@@ -73,10 +71,15 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
   });
 
   return (
-    <View style={styles.drawer} testID="StoreDrawer">
-      <View style={[styles.header, { backgroundColor: primary, paddingTop: 15 + insets.top }]}>
+    <View style={[styles.drawer, { backgroundColor: drawer.backgroundColor }]} testID="StoreDrawer">
+      <View style={[styles.header, { backgroundColor: drawer.headerColor, paddingTop: 15 + insets.top }]}>
         {lines.map(({ key, value }) => (
-          <Text key={key} style={styles.headerLine} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            key={key}
+            style={[styles.headerLine, { color: drawer.headerTextColor }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {t(key)}: {value}
           </Text>
         ))}
@@ -84,7 +87,7 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
       <ScrollView style={styles.main} contentContainerStyle={styles.mainContent}>
         {aboutTitle !== undefined || aboutSubtitle !== undefined ? (
           <View style={styles.about} testID="StoreDrawer:about">
-            <Text style={styles.aboutTitle}>{aboutTitle ?? ''}</Text>
+            <Text style={textStyles.titleLarge}>{aboutTitle ?? ''}</Text>
             {aboutSubtitle !== undefined ? <Text style={styles.aboutSubtitle}>{aboutSubtitle}</Text> : null}
           </View>
         ) : null}
@@ -119,7 +122,7 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
               onPress={() => void openwhatsapp(whatsapp)}
               style={styles.button}
             >
-              <FontAwesome name="whatsapp" size={35} color={palette.whatsapp} />
+              <FontAwesome name="whatsapp" size={35} color={drawer.whatsappColor} />
             </Pressable>
           ) : null}
           <Pressable
@@ -129,7 +132,7 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
             onPress={() => void callStore(phone)}
             style={styles.button}
           >
-            <MaterialIcons name="call" size={35} color={palette.blue} />
+            <MaterialIcons name="call" size={35} color={drawer.callColor} />
           </Pressable>
           {web !== undefined ? (
             <Pressable
@@ -139,27 +142,26 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
               onPress={() => void openStoreWeb(web)}
               style={styles.button}
             >
-              <MaterialIcons name="public" size={35} color={primary} />
+              <MaterialIcons name="public" size={35} color={drawer.webColor} />
             </Pressable>
           ) : null}
         </View>
       ) : null}
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: primary }}>
-        <AppInfoFoot color={primary} />
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: drawer.headerColor }}>
+        <AppInfoFoot color={drawer.headerColor} textColor={drawer.headerTextColor} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: palette.white },
+  drawer: { flex: 1 },
   header: { flex: 1, padding: 15, justifyContent: 'center', alignItems: 'flex-start', gap: 4 },
-  headerLine: { fontSize: 17, color: palette.white, alignSelf: 'stretch' },
+  headerLine: { fontSize: 17, alignSelf: 'stretch' },
   main: { flex: 3 },
   mainContent: { padding: 8 },
   about: { padding: 10, gap: 4 },
-  aboutTitle: { fontSize: 22, fontWeight: '600', color: '#1d1d1f' },
-  aboutSubtitle: { fontSize: 14, color: '#555', lineHeight: 20 },
+  aboutSubtitle: { fontSize: 14, color: palette.grey700, lineHeight: 20 },
   page: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,12 +169,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.grey300,
   },
-  pagePressed: { backgroundColor: '#f3f3f3' },
-  pageTitle: { fontSize: 15, color: '#222', flexShrink: 1 },
+  pagePressed: { backgroundColor: palette.grey100 },
+  pageTitle: { fontSize: 15, color: palette.grey900, flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 10 },
   button: { padding: 6 },
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  footText: { color: palette.white, fontSize: 13 },
+  footText: { fontSize: 13 },
 });

@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 const icon: number = require('../../../assets/icon/icon.png');
 
 export interface LoadFailedProps {
@@ -31,15 +33,15 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
   icon: { width: 96, height: 96, marginBottom: 24 },
-  title: { fontSize: 20, fontWeight: '700', color: '#1F2933', textAlign: 'center' },
-  message: { fontSize: 15, color: '#52606D', textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  button: { backgroundColor: '#1F2933', borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.grey900, textAlign: 'center' },
+  message: { fontSize: 15, color: palette.grey700, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  button: { backgroundColor: palette.grey900, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
   pressed: { opacity: 0.75 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

@@ -13,13 +13,13 @@ import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { AppLocalizationsContext } from '@/localizations/appLocalizations';
 import { resolveLanguage } from '@/localizations/appLocalizationsDelegate';
-import { isRtlLanguage } from '@/localizations/appLocalizationsSetup';
 import { log } from '@/log';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { navigatorKey, type RootStackParamList } from '@/routes';
 import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
 import { Home } from '@/shell/Home';
-import { AppThemeContext, appThemeOf } from '@/theme/appTheme';
+import { AppThemeContext, type AppTheme } from '@/theme/appTheme';
+import { useAppThemeOf } from '@/theme/useAppThemeOf';
 
 import { Splash } from './Splash';
 import { StartScreen } from './StartScreen';
@@ -27,15 +27,15 @@ import { useLocalizations } from './useLocalizations';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function navigationTheme(storeTheme: StoreTheme, primary: string, background: string, card: string): Theme {
+function navigationTheme(theme: AppTheme): Theme {
   return {
     ...DefaultTheme,
     colors: {
       ...DefaultTheme.colors,
-      primary,
-      background,
-      card,
-      text: storeTheme.appBar.textStyle.color?.css ?? DefaultTheme.colors.text,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.appBar.backgroundColor,
+      text: theme.appBar.titleStyle.color,
     },
   };
 }
@@ -56,18 +56,8 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
   }, [holders]);
 
   const language = loaded?.language ?? 'en';
-  const rtl = isRtlLanguage(language);
-  const theme = useMemo(() => appThemeOf(storeTheme, language, rtl), [storeTheme, language, rtl]);
-  const navTheme = useMemo(
-    () =>
-      navigationTheme(
-        storeTheme,
-        theme.primaryColor,
-        theme.scaffoldBackgroundColor,
-        theme.appBar.backgroundColor,
-      ),
-    [storeTheme, theme],
-  );
+  const theme = useAppThemeOf(storeTheme, language);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   if (!loaded || (!fontsLoaded && !fontError)) return <Splash />;
 
@@ -75,7 +65,11 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
     <AppLocalizationsContext.Provider value={loaded.localizations}>
       <AppThemeContext.Provider value={theme}>
         <View
-          style={[styles.root, { backgroundColor: theme.backgroundColor }, layoutDirection.rootStyle(rtl)]}
+          style={[
+            styles.root,
+            { backgroundColor: theme.backgroundColor },
+            layoutDirection.rootStyle(theme.rtl),
+          ]}
         >
           <StatusBar style="dark" />
           <NavigationContainer

@@ -6,6 +6,7 @@ import { errorText, log } from '@/log';
 import { Product } from '@/models/product';
 import { Home } from '@/shell/Home';
 import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
 
 type Outcome = { kind: 'found'; product: Product } | { kind: 'missing' };
 
@@ -52,6 +53,6 @@ export function ProductStart({ productName }: { productName: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   name: { fontSize: 20, fontWeight: '600', padding: 16, textAlign: 'center' },
 });

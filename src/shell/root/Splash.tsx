@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 const icon: number = require('../../../assets/icon/icon.png');
 
 /** White, with the store icon centred: shown while the store loads. */
@@ -17,6 +19,6 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 160, height: 160 },
 });
