@@ -16,8 +16,8 @@ export class CartLength {
 
 export type CartDbState = CartDbInitial | CartLength;
 
-/** A cart line as written; `upsellTo` left out keeps what an existing row stores. */
-export interface CartLineWrite {
+/** A cart line as written; `upsellTo` left out keeps what an existing row stores. (A type, so it is a `Row`.) */
+export type CartLineWrite = {
   id: string;
   productId: string;
   name: string;
@@ -25,7 +25,7 @@ export interface CartLineWrite {
   variant: string;
   quantityInCart: number;
   upsellTo?: string;
-}
+};
 
 /** What to store for a line, given its stored row (none when it is not in the cart); null stores nothing. */
 export type LineChange = (stored: CartRow | undefined) => CartLineWrite | null;
