@@ -21,13 +21,23 @@ export function demoStoreAvailable(): boolean {
   return fs.existsSync(path.join(ROOT, 'demo-store', 'src', 'server.ts'));
 }
 
-export async function startDemoStoreProcess(timeoutMs = 90_000): Promise<RunningDemoStore> {
+export interface DemoStoreProcessOptions {
+  /** How many products to seed (the store's default when absent). */
+  seedProducts?: number;
+}
+
+export async function startDemoStoreProcess(
+  timeoutMs = 90_000,
+  options: DemoStoreProcessOptions = {},
+): Promise<RunningDemoStore> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-store-test-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'demoStoreProcess.mjs'), dataDir],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe', 'ipc'], env: { ...process.env, NODE_ENV: 'test' } },
-  );
+  const args = [path.join(__dirname, 'demoStoreProcess.mjs'), dataDir];
+  if (options.seedProducts !== undefined) args.push(String(options.seedProducts));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+    env: { ...process.env, NODE_ENV: 'test' },
+  });
   let output = '';
   const addresses = await new Promise<{ url: string; apiUrl: string; port: number }>((resolve, reject) => {
     const timer = setTimeout(

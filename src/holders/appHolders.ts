@@ -22,12 +22,13 @@ export interface AppHolders {
   readonly localHolder: LocalHolder;
 }
 
-export type HolderFactories = { readonly [K in keyof AppHolders]: () => AppHolders[K] };
+/** Each factory may read the holders it works with from the registry it belongs to. */
+export type HolderFactories = { readonly [K in keyof AppHolders]: (holders: AppHolders) => AppHolders[K] };
 
 const defaultFactories: HolderFactories = {
   navigationHolder: () => new NavigationHolder(),
   productsHolder: () => new ProductsHolder(),
-  cartHolder: () => new CartHolder(),
+  cartHolder: (holders) => new CartHolder(holders.cartDbHolder),
   cartDbHolder: () => new CartDbHolder(),
   collectionsHolder: () => new CollectionsHolder(),
   wishlistHolder: () => new WishlistHolder(),
@@ -44,7 +45,7 @@ export function createAppHolders(factories: Partial<HolderFactories> = {}): AppH
     Object.defineProperty(registry, key, {
       enumerable: true,
       get() {
-        if (!(key in made)) made[key] = all[key]();
+        if (!(key in made)) made[key] = all[key](registry);
         return made[key];
       },
     });

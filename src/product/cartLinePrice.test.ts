@@ -1,6 +1,6 @@
 import { Product } from '@/models/product';
 
-import { applyCartLinePrice } from './cartLinePrice';
+import { applyCartLinePrice, cartSubtotal, checkoutButtonText, isVariantGone } from './cartLinePrice';
 
 function line(upsellTo?: Record<string, unknown>, variant = 'v1'): Product {
   return Product.fromMap({
@@ -31,8 +31,115 @@ test.each<[string, Record<string, unknown> | undefined, string, number]>([
     200,
   ],
   ['a variant that is not among the variants keeps the price', undefined, 'v9', 250],
+  [
+    'a line without variant: its own price, less the discount (as the subtotal counts it)',
+    { discount: { active: true, type: 'percentage', percentage: 10 } },
+    '',
+    225,
+  ],
 ])('%s', (_name, upsellTo, variant, expected) => {
   const product = line(upsellTo, variant);
   applyCartLinePrice(product);
   expect(product.price).toBe(expected);
+});
+
+describe('cartSubtotal', () => {
+  const percent10 = {
+    product: { _id: 'parent' },
+    discount: { active: true, type: 'percentage', percentage: 10 },
+  };
+  const fixed15 = { product: { _id: 'parent' }, discount: { active: true, type: 'fixed', value: 15 } };
+  const inactive = {
+    product: { _id: 'parent' },
+    discount: { active: false, type: 'percentage', percentage: 10 },
+  };
+
+  /** A cart line as the cart holder gives it. */
+  function cartLine(
+    salePrice: number,
+    quantityInCart: number | undefined,
+    extra: {
+      variant?: string;
+      variantPrice?: number;
+      upsellTo?: Record<string, unknown>;
+      defaultQuantity?: number;
+    } = {},
+  ): Product {
+    const variant = extra.variant ?? '';
+    return Product.fromMap({
+      _id: `p${salePrice}`,
+      id: variant ? `p${salePrice}-${variant}` : `p${salePrice}`,
+      type: variant ? 'variable' : 'simple',
+      price: { salePrice },
+      quantity: { instock: 10, min: 1, default: extra.defaultQuantity ?? 1 },
+      quantityInCart,
+      variant,
+      variants:
+        extra.variantPrice === undefined ? [] : [{ _id: 'v1', price: { salePrice: extra.variantPrice } }],
+      upsellTo: extra.upsellTo,
+    });
+  }
+
+  test.each<[string, () => Product[], number]>([
+    ['an empty cart', () => [], 0],
+    ['2 × 10.5 and 1 × 4', () => [cartLine(10.5, 2), cartLine(4, 1)], 25],
+    ['2 × 10.25 and 1 × 4', () => [cartLine(10.25, 2), cartLine(4, 1)], 24.5],
+    ['an upsell line, 2 × 100 less 10 %', () => [cartLine(100, 2, { upsellTo: percent10 })], 180],
+    ['an upsell line, 2 × 100 less 15', () => [cartLine(100, 2, { upsellTo: fixed15 })], 170],
+    ['an inactive offer adds the full price', () => [cartLine(100, 2, { upsellTo: inactive })], 200],
+    [
+      'a variant line: the variant price, not the product price',
+      () => [cartLine(100, 3, { variant: 'v1', variantPrice: 80 })],
+      240,
+    ],
+    [
+      'an upsell variant line: the variant price less 10 %',
+      () => [cartLine(100, 2, { variant: 'v1', variantPrice: 80, upsellTo: percent10 })],
+      144,
+    ],
+    [
+      'a line whose variant is gone: the product price',
+      () => [cartLine(50, 2, { variant: 'gone', variantPrice: 80 })],
+      100,
+    ],
+    [
+      'a line without a quantity: its default quantity',
+      () => [cartLine(10, undefined, { defaultQuantity: 2 })],
+      20,
+    ],
+  ])('%s', (_name, lines, expected) => {
+    const given = lines();
+    expect(cartSubtotal(given)).toBeCloseTo(expected, 10);
+    // Drawn again (another line changed, the screen redrew): the discount is not taken twice.
+    expect(cartSubtotal(given)).toBeCloseTo(expected, 10);
+  });
+
+  test('writes each unit price into its line, for checkout to read', () => {
+    const lines = [
+      cartLine(100, 3, { variant: 'v1', variantPrice: 80 }),
+      cartLine(100, 2, { upsellTo: percent10 }),
+      cartLine(50, 1, { variant: 'gone', variantPrice: 80 }),
+    ];
+    cartSubtotal(lines);
+    expect(lines.map((line) => line.price)).toEqual([80, 90, 50]);
+    expect(lines.map(isVariantGone)).toEqual([false, false, true]);
+  });
+
+  test('a quantity changed in place is followed by the next subtotal', () => {
+    const lines = [
+      cartLine(100, 2, { variant: 'v1', variantPrice: 80, upsellTo: percent10 }),
+      cartLine(4, 1),
+    ];
+    expect(cartSubtotal(lines)).toBeCloseTo(148);
+    lines[1].quantityInCart = 3;
+    expect(cartSubtotal(lines)).toBeCloseTo(156);
+  });
+});
+
+test.each<[number, string]>([
+  [0, 'Checkout (0)'],
+  [2, 'Checkout (2)'],
+])('the checkout button counts %p lines', (count, label) => {
+  const lines = Array.from({ length: count }, (_, i) => Product.fromMap({ _id: `p${i}`, quantityInCart: 5 }));
+  expect(checkoutButtonText('Checkout', lines)).toBe(label);
 });

@@ -1,27 +1,65 @@
 import { log } from '@/log';
-import type { Product } from '@/models/product';
+import type { Product, Variant } from '@/models/product';
 import { isMap } from '@/models/read';
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/** The variant a cart line names, when the product still has it. */
+export function lineVariant(line: Product): Variant | undefined {
+  if (!line.variant) return undefined;
+  return line.variants.find((v) => v._id === line.variant);
+}
+
+/** A line names a variant that the store no longer has: it is priced at the product's own price. */
+export function isVariantGone(line: Product): boolean {
+  return Boolean(line.variant) && lineVariant(line) === undefined;
+}
+
 /**
- * On a cart line whose `variant` names one of the product's variants, the working price becomes that variant's
- * sale price, less the upsell offer's active discount (a percentage, or a fixed value); the price is written
- * into the record, so every later reader of the line sees it.
+ * The unit price of a cart line, derived afresh from the prices as fetched: the sale price of the variant it
+ * names (the product's own sale price for a line without variant, or whose variant is gone), less the upsell
+ * offer's active discount (a percentage, or a fixed value). Nothing it reads is ever written, so deriving it
+ * again never applies a discount twice.
  */
-export function applyCartLinePrice(product: Product): void {
-  if (product.variant == null) return;
-  const variant = product.variants.find((v) => v._id === product.variant);
-  if (variant) {
-    let price = variant.salePrice;
-    const discount = product.upsellTo && isMap(product.upsellTo.discount) ? product.upsellTo.discount : {};
-    if (product.upsellTo && discount.active === true) {
-      if (discount.type === 'percentage') price -= (price * numberOr(discount.percentage, 0)) / 100;
-      else price -= numberOr(discount.value, 0);
-    }
-    product.price = price;
+export function cartUnitPrice(line: Product): number {
+  let price = lineVariant(line)?.salePrice ?? line.salePrice;
+  const discount = line.upsellTo && isMap(line.upsellTo.discount) ? line.upsellTo.discount : {};
+  if (line.upsellTo && discount.active === true) {
+    if (discount.type === 'percentage') price -= (price * numberOr(discount.percentage, 0)) / 100;
+    else price -= numberOr(discount.value, 0);
   }
-  log('variant null in product ', product.name);
+  return price;
+}
+
+/** The line's unit price is written into the record, so every later reader of the line (checkout) sees it. */
+export function applyCartLinePrice(product: Product): void {
+  product.price = cartUnitPrice(product);
+  if (product.variant != null) log('variant null in product ', product.name);
+}
+
+/** The quantity a line is ordered in: its cart quantity, or the default of its quantity rules. */
+export function lineQuantity(line: Product): number {
+  return line.quantityInCart ?? line.quantity.default;
+}
+
+/** The cart's subtotal; each line's unit price is written into it on the way. */
+export function cartSubtotal(lines: readonly Product[]): number {
+  let total = 0;
+  for (const line of lines) {
+    applyCartLinePrice(line);
+    total += line.price * lineQuantity(line);
+  }
+  return total;
+}
+
+/** The cart badge and the checkout button count lines (rows), not units. */
+export function cartLineCount(lines: readonly unknown[]): number {
+  return lines.length;
+}
+
+/** The checkout button's label: its text and the number of lines. */
+export function checkoutButtonText(text: string, lines: readonly Product[]): string {
+  return `${text} (${cartLineCount(lines)})`;
 }
