@@ -30,6 +30,19 @@ function bind(params: unknown[]): unknown[] {
   return (params as BindValue[]).map(toSqlite);
 }
 
+/**
+ * better-sqlite3 is a native addon loaded once per Jest worker, so its errors belong to the first test file's
+ * realm and fail `instanceof Error` in later files; rethrow them as errors of this file's realm.
+ */
+function sql<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error)), { code });
+  }
+}
+
 /** Gives way to the event loop first, as the native module answers asynchronously. */
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -41,7 +54,7 @@ export class SQLiteDatabase {
 
   async execAsync(source: string): Promise<void> {
     await tick();
-    this.db.exec(source);
+    sql(() => this.db.exec(source));
   }
 
   async runAsync(
@@ -49,40 +62,46 @@ export class SQLiteDatabase {
     ...params: unknown[]
   ): Promise<{ lastInsertRowId: number; changes: number }> {
     await tick();
-    const statement = this.db.prepare(source);
-    if (statement.reader) {
-      statement.all(...bind(params));
-      return { lastInsertRowId: 0, changes: 0 };
-    }
-    const result = statement.run(...bind(params));
-    return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    return sql(() => {
+      const statement = this.db.prepare(source);
+      if (statement.reader) {
+        statement.all(...bind(params));
+        return { lastInsertRowId: 0, changes: 0 };
+      }
+      const result = statement.run(...bind(params));
+      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    });
   }
 
   async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
     await tick();
-    const statement = this.db.prepare(source);
-    if (!statement.reader) {
-      statement.run(...bind(params));
-      return [];
-    }
-    return statement.all(...bind(params)) as T[];
+    return sql(() => {
+      const statement = this.db.prepare(source);
+      if (!statement.reader) {
+        statement.run(...bind(params));
+        return [];
+      }
+      return statement.all(...bind(params)) as T[];
+    });
   }
 
   async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
     await tick();
-    const statement = this.db.prepare(source);
-    if (!statement.reader) {
-      statement.run(...bind(params));
-      return null;
-    }
-    return (statement.get(...bind(params)) as T | undefined) ?? null;
+    return sql(() => {
+      const statement = this.db.prepare(source);
+      if (!statement.reader) {
+        statement.run(...bind(params));
+        return null;
+      }
+      return (statement.get(...bind(params)) as T | undefined) ?? null;
+    });
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    this.db.exec('BEGIN');
+    sql(() => this.db.exec('BEGIN'));
     try {
       await task();
-      this.db.exec('COMMIT');
+      sql(() => this.db.exec('COMMIT'));
     } catch (error) {
       this.db.exec('ROLLBACK');
       throw error;
