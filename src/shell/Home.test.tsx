@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
@@ -82,16 +81,14 @@ test.each<[boolean, string]>([
   expect(screen.queryByTestId('Home:title')).toBe(inTitle ? null : screen.getByTestId('Home:title'));
 });
 
-test('a search, even an empty one, asks the shop holder and opens the shop', async () => {
+test('a search, even an empty one, opens the shop for that text', async () => {
   setTheme(['home']);
-  const { holders, navigation } = await renderHome();
-  const search = jest.spyOn(holders.shopHolder, 'getProducts').mockResolvedValue();
+  const { navigation } = await renderHome();
   fireEvent(screen.getByTestId('HomeSearch'), 'submitEditing');
-  expect(search).toHaveBeenCalledWith({ search: '' });
+  expect(navigation.push).toHaveBeenCalledWith('shop', { search: '' });
   fireEvent.changeText(screen.getByTestId('HomeSearch'), 'linen');
   fireEvent(screen.getByTestId('HomeSearch'), 'submitEditing');
-  expect(search).toHaveBeenLastCalledWith({ search: 'linen' });
-  expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('shop'));
+  expect(navigation.push).toHaveBeenLastCalledWith('shop', { search: 'linen' });
 });
 
 test('the drawer toggle opens the store drawer', async () => {

@@ -32,6 +32,9 @@ export function loadThemeFile(change?: (theme: JsonMap) => void): StoreTheme {
 export interface NavigationDouble {
   dispatch: jest.Mock;
   navigate: jest.Mock;
+  push: jest.Mock;
+  replace: jest.Mock;
+  setParams: jest.Mock;
   goBack: jest.Mock;
   canGoBack: jest.Mock;
   getState: jest.Mock;
@@ -46,6 +49,9 @@ export function navigationDouble(routeNames: string[] = ['start', 'home', 'shop'
   return {
     dispatch: jest.fn(),
     navigate: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    setParams: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
     getState: jest.fn(() => ({ routeNames })),

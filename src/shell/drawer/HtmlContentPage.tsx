@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,16 +9,19 @@ import { Connect } from '@/controller/requests';
 import { cssColor } from '@/controller/theme';
 import { errorText } from '@/log';
 import { HtmlView } from '@/platform/htmlView';
-import type { HtmlContentPageParams } from '@/routes';
+import type { RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+
+import { contentPageTitle } from './contentPages';
 
 type Content = { status: 'loading' } | { status: 'done'; html: string } | { status: 'failed'; error: string };
 
 /** A content page of the store: its title in the app bar, its HTML rendered safely below. */
-export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
-  const route = useRoute();
-  const params = { ...((route.params ?? {}) as Partial<HtmlContentPageParams>), ...props };
+export function HtmlContentPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'HtmlContentPage'>>();
+  // Opened from its address, the page has only its id; the theme's page list gives its title.
+  const title = params.title ?? contentPageTitle(params.id);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const rtl = useAppTheme().rtl;
@@ -30,7 +33,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
 
   useEffect(() => {
     let alive = true;
-    Connect.getPageContent(params.id ?? '').then(
+    Connect.getPageContent(params.id).then(
       (html) => {
         if (alive) setContent({ status: 'done', html });
       },
@@ -64,7 +67,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
           adjustsFontSizeToFit
           accessibilityRole="header"
         >
-          {params.title ?? ''}
+          {title}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
