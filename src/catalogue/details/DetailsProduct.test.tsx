@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ComponentProps } from 'react';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
@@ -8,8 +9,6 @@ import type { JsonMap } from '@/models/read';
 import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
 
 import { DetailsProduct } from './DetailsProduct';
-
-import type { ComponentProps } from 'react';
 
 type Props = ComponentProps<typeof DetailsProduct>;
 
@@ -70,6 +69,28 @@ describe('DetailsProduct opened from a card', () => {
     expect(screen.getByTestId('DetailsProduct:name')).toHaveTextContent('Linen shirt');
     expect(screen.queryByTestId('DetailsProduct:failed')).toBeNull();
   });
+});
+
+test('a link to another product while the screen is shown shows that product', async () => {
+  loadThemeFile();
+  productHandoff.put('p1', Product.fromMap({ _id: 'p1', name: 'Linen shirt' }));
+  productHandoff.put('p2', Product.fromMap({ _id: 'p2', name: 'Wool scarf' }));
+  const get = jest.spyOn(Connect, 'getProduct').mockResolvedValue(refused);
+  const navigation = navigationDouble(['start', 'DetailsProduct']);
+  let show!: (id: string) => void;
+  // The same screen whose params a link changes.
+  function Linked() {
+    const [id, setId] = useState('p1');
+    show = setId;
+    const route: Props['route'] = { key: 'details', name: 'DetailsProduct', params: { id } };
+    return <DetailsProduct route={route} navigation={navigation as unknown as Props['navigation']} />;
+  }
+  renderInApp(<Linked />, { navigation });
+  await act(async () => undefined);
+  expect(screen.getByTestId('DetailsProduct:name')).toHaveTextContent('Linen shirt');
+  await act(async () => show('p2'));
+  expect(screen.getByTestId('DetailsProduct:name')).toHaveTextContent('Wool scarf');
+  expect(get).toHaveBeenLastCalledWith({ id: 'p2' });
 });
 
 describe('DetailsProduct opened from its address', () => {

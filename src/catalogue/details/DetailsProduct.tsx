@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -42,7 +42,8 @@ export function DetailsProduct({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [given] = useState(() => productHandoff.get(id));
+  // A link to another product while this screen is shown gives it new params rather than a new screen.
+  const given = useMemo(() => productHandoff.get(id), [id]);
   const fresh = useProduct({ id });
   const loaded = fresh.status === 'loaded' ? fresh.value : undefined;
   // The fresh copy, once here, with the shopper's choices carried over from the given record (done once per copy).
