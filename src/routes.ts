@@ -1,32 +1,63 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { Collection } from '@/models/collection';
-import type { NotificationPayload } from '@/models/notificationPayload';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** Names of the app's routes. */
+export const START_ROUTE = 'start';
 export const HOME_ROUTE = 'home';
 export const SHOP_ROUTE = 'shop';
+export const DETAILS_ROUTE = 'DetailsProduct';
 /** A content page of the store drawer. */
 export const CONTENT_ROUTE = 'HtmlContentPage';
 
-export interface ShopParams {
-  collection?: Collection;
-  payload?: NotificationPayload;
+/** The home shell's tabs that have a web address of their own. */
+export const HOME_TABS = ['home', 'collections', 'cart', 'wishlist', 'account'] as const;
+
+export type HomeTab = (typeof HOME_TABS)[number];
+
+export function isHomeTab(name: unknown): name is HomeTab {
+  return typeof name === 'string' && (HOME_TABS as readonly string[]).includes(name);
 }
 
+/**
+ * The home shell. `tab` is set when the tab is known from an address (which then selects it) or from the tab the
+ * shell shows (which the address follows); without it the shell shows whatever tab the navigation holder holds.
+ */
+export interface HomeParams {
+  tab?: HomeTab;
+}
+
+/** The shop: for one collection (by slug), for a search from the home shell, or for neither. */
+export interface ShopParams {
+  slug?: string;
+  search?: string;
+}
+
+/** A product by its `_id`; the record itself travels through the product handoff. */
+export interface DetailsProductParams {
+  id: string;
+}
+
+/** A content page by its id; the title is the theme's for that page when it is not given. */
 export interface HtmlContentPageParams {
   id: string;
-  title: string;
+  title?: string;
 }
 
-/** The routes of the app: the start screen, and the two named routes that messages and screens open. */
+/** Every route of the app with its params. Params hold only what an address can carry. */
 export type RootStackParamList = {
-  start: undefined;
-  home: undefined;
+  /** The first screen: the home shell, or what a pending push payload asks for. */
+  start: HomeParams | undefined;
+  home: HomeParams | undefined;
   shop: ShopParams | undefined;
-  /** A content page of the store drawer (not a named route). */
+  DetailsProduct: DetailsProductParams;
   HtmlContentPage: HtmlContentPageParams;
 };
+
+export type RouteName = keyof RootStackParamList;
+
+/** The navigation object of a screen of the app, typed against the route table. */
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The routes that can be opened by name (a push message's "page"). */
 export const NAMED_ROUTES = ['home', 'shop'] as const;
@@ -39,3 +70,91 @@ export function isNamedRoute(name: unknown): name is NamedRoute {
 
 /** The app's navigator, reachable from outside any screen; `isReady()` is false while there is none. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** A screen's back control: the screen below, or a fresh home shell when there is none. */
+export function closeScreen(navigation: Pick<RootNavigation, 'canGoBack' | 'goBack' | 'replace'>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.replace(HOME_ROUTE);
+}
+
+// Web addresses. `/shop` and `/checkout` belong to the platform's web checkout on the same origin: no route
+// produces them and none is read from them. The account screens bring `/orders` and `/order/<_id>`.
+
+/** A route as an address names it. */
+export type AddressedRoute = {
+  [Name in RouteName]: { name: Name; params: RootStackParamList[Name] };
+}[RouteName];
+
+const segment = (text: string) => encodeURIComponent(text);
+
+function textParam(params: object | undefined, key: string): string | undefined {
+  if (params === undefined || params === null) return undefined;
+  const value: unknown = Reflect.get(params, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The address of a route with the params it holds, or undefined when they name nothing an address can carry
+ * (a shop opened without a collection or a search). Params come from navigation state, so they are read as
+ * found rather than trusted.
+ */
+export function addressOf(name: string, params: object | undefined): string | undefined {
+  switch (name) {
+    case START_ROUTE:
+    case HOME_ROUTE: {
+      const tab = textParam(params, 'tab');
+      return isHomeTab(tab) && tab !== 'home' ? `/${tab}` : '/';
+    }
+    case SHOP_ROUTE: {
+      const slug = textParam(params, 'slug');
+      if (slug !== undefined && slug !== '') return `/collection/${segment(slug)}`;
+      const search = textParam(params, 'search');
+      return search !== undefined ? `/search/${segment(search)}` : undefined;
+    }
+    case DETAILS_ROUTE: {
+      const id = textParam(params, 'id');
+      return id ? `/product/${segment(id)}` : undefined;
+    }
+    case CONTENT_ROUTE: {
+      const id = textParam(params, 'id');
+      return id ? `/page/${segment(id)}` : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+function decoded(parts: readonly string[]): string[] | undefined {
+  try {
+    return parts.map((part) => decodeURIComponent(part));
+  } catch {
+    // A malformed escape ("%E0%A4%A") names nothing.
+    return undefined;
+  }
+}
+
+/** The route an address names (a path, with or without its query and leading slash), or undefined. */
+export function routeOfAddress(address: string): AddressedRoute | undefined {
+  const path = address.split(/[?#]/)[0] ?? '';
+  const raw = path.split('/').filter((part) => part !== '');
+  const parts = decoded(raw);
+  if (!parts) return undefined;
+  const [head, ...rest] = parts;
+  if (head === undefined) return { name: START_ROUTE, params: { tab: 'home' } };
+  const one = rest.length === 1 && rest[0] !== '' ? rest[0] : undefined;
+  switch (head) {
+    case 'collection':
+      return one !== undefined ? { name: SHOP_ROUTE, params: { slug: one } } : undefined;
+    // A search text may hold slashes; an empty one lists every product, as the home shell's empty search does.
+    case 'search':
+      return { name: SHOP_ROUTE, params: { search: rest.join('/') } };
+    case 'product':
+      return one !== undefined ? { name: DETAILS_ROUTE, params: { id: one } } : undefined;
+    case 'page':
+      return one !== undefined ? { name: CONTENT_ROUTE, params: { id: one } } : undefined;
+    default:
+      return rest.length === 0 && head !== 'home' && isHomeTab(head)
+        ? { name: START_ROUTE, params: { tab: head } }
+        : undefined;
+  }
+}

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { productHandoff } from '@/holders/handoff';
 import { Product } from '@/models/product';
 import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
 
@@ -86,36 +87,33 @@ describe('ProductCard', () => {
     });
     fireEvent.press(screen.getByTestId('ProductCard:p1'));
     if (!opens) {
-      expect(navigation.dispatch).not.toHaveBeenCalled();
+      expect(navigation.push).not.toHaveBeenCalled();
       expect(navigation.navigate).not.toHaveBeenCalled();
       return;
     }
+    // The details screen gets the very record the card shows.
+    expect(productHandoff.get('p1')).toBe(item);
     // Tapped in the upsell strip of another product's details screen: a new details screen on top of it.
     const router = StackRouter({});
     const names = ['home', 'DetailsProduct'];
     const stack = router.getInitialState({ routeNames: names, routeParamList: {}, routeGetIdList: {} });
-    const onDetails = router.getStateForAction(
-      stack,
-      StackActions.push('DetailsProduct', { product: 'other' }),
-      {
-        routeNames: names,
-        routeParamList: {},
-        routeGetIdList: {},
-      },
-    );
-    const action = navigation.dispatch.mock.calls[0]?.[0] as Parameters<typeof router.getStateForAction>[1];
-    expect(action).toBeDefined();
+    const onDetails = router.getStateForAction(stack, StackActions.push('DetailsProduct', { id: 'other' }), {
+      routeNames: names,
+      routeParamList: {},
+      routeGetIdList: {},
+    });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    const [name, params] = navigation.push.mock.calls[0] as [string, object];
+    const action = StackActions.push(name, params);
     const after = router.getStateForAction(onDetails as StackNavigationState<ParamListBase>, action, {
       routeNames: names,
       routeParamList: {},
       routeGetIdList: {},
     });
-    expect(
-      after?.routes.map((r) => [r.name, (r.params as { product?: unknown } | undefined)?.product]),
-    ).toEqual([
+    expect(after?.routes.map((r) => [r.name, r.params])).toEqual([
       ['home', undefined],
-      ['DetailsProduct', 'other'],
-      ['DetailsProduct', item],
+      ['DetailsProduct', { id: 'other' }],
+      ['DetailsProduct', { id: 'p1' }],
     ]);
   });
 });

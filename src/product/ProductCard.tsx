@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
+import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
+import { DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
@@ -28,9 +30,6 @@ export interface ProductCardProps {
   onQuantityChanged?: (quantity: number) => void;
   style?: StyleProp<ViewStyle>;
 }
-
-/** The route of the product details screen, opened when a card is tapped (once the app declares it). */
-export const DETAILS_ROUTE = 'DetailsProduct';
 
 function firstImage(product: Product): string | undefined {
   const src = product.images[0]?.src;
@@ -120,7 +119,7 @@ function NoImage() {
 
 /** A product in any list of the app, drawn as the theme's product-card settings and the page say. */
 export function ProductCard({ product, axis = 'vertical', page, fixedCard, style }: ProductCardProps) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigation<RootNavigation>();
   const { rtl, card, grid } = useAppTheme();
   const radius = card.radius;
   const fixed = fixedCard ?? grid.fixedCard;
@@ -130,10 +129,12 @@ export function ProductCard({ product, axis = 'vertical', page, fixedCard, style
   const name = translatedText(product.translates, 'name', product.name);
 
   const open = () => {
+    // Only where the navigator has the details screen (a card can stand in a navigator without it).
+    if (!navigation.getState()?.routeNames?.includes(DETAILS_ROUTE)) return;
+    // The same record goes to the details screen, which writes the shopper's choices into it.
+    productHandoff.put(product._id, product);
     // Pushed, not navigated to: from a details screen (its upsell strip) `navigate` would reuse that screen.
-    if (navigation?.getState()?.routeNames?.includes(DETAILS_ROUTE)) {
-      navigation.dispatch(StackActions.push(DETAILS_ROUTE, { product }));
-    }
+    navigation.push(DETAILS_ROUTE, { id: product._id });
   };
 
   const gap = horizontal ? styles.gapH : grid.columns < 3 ? styles.gapV5 : styles.gapV1;

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
@@ -18,10 +17,10 @@ function setTheme(pages: string[], searchBarInTitle = false) {
   });
 }
 
-async function renderHome() {
+async function renderHome(params?: object) {
   jest.spyOn(Connect, 'getProducts').mockResolvedValue(empty);
   const collections = jest.spyOn(Connect, 'getCollections').mockResolvedValue(empty);
-  const app = renderInApp(<Home />);
+  const app = renderInApp(<Home />, { params });
   await act(async () => undefined);
   return { ...app, collections };
 }
@@ -82,16 +81,14 @@ test.each<[boolean, string]>([
   expect(screen.queryByTestId('Home:title')).toBe(inTitle ? null : screen.getByTestId('Home:title'));
 });
 
-test('a search, even an empty one, asks the shop holder and opens the shop', async () => {
+test('a search, even an empty one, opens the shop for that text', async () => {
   setTheme(['home']);
-  const { holders, navigation } = await renderHome();
-  const search = jest.spyOn(holders.shopHolder, 'getProducts').mockResolvedValue();
+  const { navigation } = await renderHome();
   fireEvent(screen.getByTestId('HomeSearch'), 'submitEditing');
-  expect(search).toHaveBeenCalledWith({ search: '' });
+  expect(navigation.push).toHaveBeenCalledWith('shop', { search: '' });
   fireEvent.changeText(screen.getByTestId('HomeSearch'), 'linen');
   fireEvent(screen.getByTestId('HomeSearch'), 'submitEditing');
-  expect(search).toHaveBeenLastCalledWith({ search: 'linen' });
-  expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('shop'));
+  expect(navigation.push).toHaveBeenLastCalledWith('shop', { search: 'linen' });
 });
 
 test('the drawer toggle opens the store drawer', async () => {
@@ -104,4 +101,40 @@ test('the drawer toggle opens the store drawer', async () => {
   jest.useRealTimers();
   expect(screen.getByTestId('StoreDrawer')).toBeTruthy();
   await act(async () => undefined);
+});
+
+describe('the address of the home shell', () => {
+  const allTabs = ['home', 'collections', 'cart', 'wishlist', 'account'];
+
+  test.each<[string, string[], object | undefined, string, { tab?: string } | null]>([
+    ['an address selects its tab', allTabs, { tab: 'cart' }, 'cart', null],
+    [
+      'an address of a tab the theme lacks gives way to the tab shown',
+      ['home', 'cart'],
+      { tab: 'account' },
+      'home',
+      { tab: 'home' },
+    ],
+    ['without a tab in the address, the held tab goes into it', allTabs, undefined, 'home', { tab: 'home' }],
+    [
+      'a tab without an address of its own leaves the address alone',
+      ['offers', 'home'],
+      undefined,
+      'offers',
+      null,
+    ],
+  ])('%s', async (_name, pages, params, selected, written) => {
+    setTheme(pages);
+    const { navigation } = await renderHome(params);
+    expect(screen.getByTestId(`Tab:${selected}`)).toBeSelected();
+    if (written === null) expect(navigation.setParams).not.toHaveBeenCalled();
+    else expect(navigation.setParams).toHaveBeenCalledWith(written);
+  });
+
+  test('the address follows a tapped tab', async () => {
+    setTheme(allTabs);
+    const { navigation } = await renderHome({ tab: 'home' });
+    fireEvent.press(screen.getByTestId('Tab:wishlist'));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: 'wishlist' });
+  });
 });

@@ -8,6 +8,7 @@ import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
+import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { NoticeHost } from '@/ui/notice';
@@ -16,6 +17,7 @@ import { SideDrawer } from '@/ui/SideDrawer';
 import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
 import { StoreDrawer } from './drawer/StoreDrawer';
+import { useTabAddress } from './useTabAddress';
 
 /** The app-wide handle of the home shell's frame: opens and closes the store drawer. */
 export const homeScaffoldKey: { openDrawer: (() => void) | null; closeDrawer: (() => void) | null } = {
@@ -52,7 +54,7 @@ function tabPage(name: string, title: string): ReactElement {
 /** The main screen: the theme's app bar and tabs, the selected tab's screen and the store drawer. */
 export function Home() {
   const holders = useAppHolders();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const t = useTranslate();
   const theme = useAppTheme();
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
@@ -61,6 +63,7 @@ export function Home() {
   const navigationState = useHolder(holders.navigationHolder);
   const index = navigationState.index;
   const pageName = items[index];
+  useTabAddress(items, index, holders.navigationHolder);
 
   useEffect(() => {
     // Cart rows and the wishlist are loaded here too once their holders can load.
@@ -80,7 +83,7 @@ export function Home() {
     };
   }, []);
 
-  const search = (text: string) => openShopWithSearch(holders.shopHolder, navigation, text);
+  const search = (text: string) => openShopWithSearch(navigation, text);
 
   const select = (i: number) => {
     if (i === index) return;

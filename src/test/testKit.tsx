@@ -34,6 +34,9 @@ export function loadThemeFile(change?: (theme: JsonMap) => void): StoreTheme {
 export interface NavigationDouble {
   dispatch: jest.Mock;
   navigate: jest.Mock;
+  push: jest.Mock;
+  replace: jest.Mock;
+  setParams: jest.Mock;
   goBack: jest.Mock;
   canGoBack: jest.Mock;
   getState: jest.Mock;
@@ -48,6 +51,9 @@ export function navigationDouble(routeNames: string[] = ['start', 'home', 'shop'
   return {
     dispatch: jest.fn(),
     navigate: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    setParams: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
     getState: jest.fn(() => ({ routeNames })),

@@ -1,6 +1,6 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { collectionHandoff } from '@/holders/handoff';
 import { Collection } from '@/models/collection';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
 
@@ -33,14 +33,13 @@ test('children are looked up by id, in order; an unknown id is skipped', async (
 test.each<[string, string, string]>([
   ['the card', 'CollectionCard:w', 'women'],
   ['a child chip (not the parent)', 'CollectionCard:child:d', 'dresses'],
-])('tapping %s opens the shop for that collection', (_name, id, slug) => {
+])('tapping %s opens the shop for that collection, handing the collection over', (_name, id, slug) => {
   loadThemeFile();
-  const { holders, navigation } = renderInApp(<CollectionCard collection={women} collections={all} />);
-  const search = jest.spyOn(holders.shopHolder, 'getProducts').mockResolvedValue();
+  const { navigation } = renderInApp(<CollectionCard collection={women} collections={all} />);
   fireEvent.press(screen.getByTestId(id));
-  expect(search).toHaveBeenCalledWith({ 'collections.slug': slug });
-  const opened = all.find((c) => c.slug === slug);
-  expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('shop', { collection: opened }));
+  // The shop asks for the products as it opens (Shop.test.tsx), so an address sends the same request.
+  expect(navigation.push).toHaveBeenCalledWith('shop', { slug });
+  expect(collectionHandoff.get(slug)).toBe(all.find((c) => c.slug === slug));
 });
 
 test('in Arabic the name is translated; the description without a translation is shown as stored', () => {

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { translatedText } from '@/controller/extensions';
-import { useAppHolders } from '@/holders/appHolders';
 import type { Collection } from '@/models/collection';
+import type { RootNavigation } from '@/routes';
 import { palette } from '@/theme/palette';
 import { NetImage } from '@/ui/NetImage';
 
@@ -17,10 +17,9 @@ export interface CollectionCardProps {
 
 /** One collection: picture, name and description, and a strip of its child collections. */
 export function CollectionCard({ collection, collections }: CollectionCardProps) {
-  const holders = useAppHolders();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
-  const open = (target: Collection) => openShopForCollection(holders.shopHolder, navigation, target);
+  const open = (target: Collection) => openShopForCollection(navigation, target);
   const name = translatedText(collection.translates, 'name', collection.name);
   const description = translatedText(collection.translates, 'description', collection.description);
 

@@ -9,6 +9,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Collection } from '@/models/collection';
 import type { JsonMap } from '@/models/read';
+import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
@@ -28,7 +29,7 @@ const LIST_HEIGHT: Record<CardStyle, number> = { stack: 60, column: 80, noImage:
 /** The home page's horizontal strip of collections (those without children), in the block's card style. */
 export function CollectionsList({ settings }: { settings: JsonMap }) {
   const holders = useAppHolders();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const t = useTranslate();
   const display = useAppTheme().text.displayLarge;
   const { collections } = useHolder(holders.collectionsHolder);
@@ -54,7 +55,7 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
             radius={radius}
             background={background}
             textColor={settingColor(settings, 'textColor')}
-            onPress={() => openShopForCollection(holders.shopHolder, navigation, collection)}
+            onPress={() => openShopForCollection(navigation, collection)}
           />
         ))}
       </ScrollView>

@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
+import { CollectionsHolder } from '@/holders/collectionsHolder';
+import { collectionHandoff } from '@/holders/handoff';
 import { ShopHolder, ShopSucces } from '@/holders/shopHolder';
+import { Collection } from '@/models/collection';
 import { NotificationPayload, globalnotificationPayload } from '@/models/notificationPayload';
 import { Product } from '@/models/product';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
@@ -19,6 +22,7 @@ function page(...ids: string[]): BaseRess {
 afterEach(() => {
   jest.restoreAllMocks();
   globalnotificationPayload.clear();
+  collectionHandoff.clear();
 });
 
 describe('Shop opened from a push message', () => {
@@ -59,5 +63,62 @@ describe('Shop opened from a push message', () => {
 
     expect(getProducts).not.toHaveBeenCalled();
     expect(globalnotificationPayload.get()).toBeUndefined();
+  });
+});
+
+describe('Shop opened for a collection or a search', () => {
+  // The same request whether a tap, an address, a reload or the forward button opened the screen.
+  test.each<[string, { slug?: string; search?: string }, Record<string, unknown>]>([
+    ['a collection', { slug: 'dresses' }, { 'collections.slug': 'dresses' }],
+    ['a search', { search: 'linen' }, { search: 'linen' }],
+    ['an empty search', { search: '' }, { search: '' }],
+  ])('opened for %s, it asks once for its products and shows them', async (_name, params, query) => {
+    loadThemeFile();
+    const getProducts = jest.spyOn(Connect, 'getProducts').mockResolvedValue(page('found'));
+    renderInApp(<Shop {...params} />);
+    await act(async () => undefined);
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    expect(getProducts).toHaveBeenCalledWith(query);
+    expect(screen.getByTestId('ProductCard:found')).toBeTruthy();
+  });
+
+  const dresses = new Collection({
+    _id: 'd',
+    name: 'Dresses',
+    slug: 'dresses',
+    image: 'http://store.test/d.png',
+  });
+  const pictures = () =>
+    screen.UNSAFE_root.findAll((node) => node.props.source?.uri === 'http://store.test/d.png', {
+      deep: true,
+    });
+
+  test.each<[string, boolean, boolean]>([
+    ['handed over by the card', true, false],
+    ['known from the collections list (an address)', false, true],
+  ])('the header shows the picture of a collection %s', async (_name, handedOver, listed) => {
+    loadThemeFile();
+    jest.spyOn(Connect, 'getProducts').mockResolvedValue(page());
+    if (handedOver) collectionHandoff.put('dresses', dresses);
+    renderInApp(<Shop slug="dresses" />, {
+      holders: {
+        collectionsHolder: () => {
+          const holder = new CollectionsHolder();
+          if (listed) {
+            jest.spyOn(Connect, 'getCollections').mockResolvedValue(
+              new BaseRess({
+                success: true,
+                // The store sends the picture as an object with its address.
+                data: { results: [{ ...dresses.toMap(), image: { src: dresses.image } }] },
+              }),
+            );
+            void holder.getCollections();
+          }
+          return holder;
+        },
+      },
+    });
+    await act(async () => undefined);
+    expect(pictures().length).toBeGreaterThan(0);
   });
 });

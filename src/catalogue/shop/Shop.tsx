@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,15 +15,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppHolders } from '@/holders/appHolders';
+import { collectionHandoff } from '@/holders/handoff';
 import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
 import { ShopLoading, type ShopHolder } from '@/holders/shopHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
-import type { Collection } from '@/models/collection';
 import { globalnotificationPayload, type NotificationPayload } from '@/models/notificationPayload';
 import { ProductGrid } from '@/product/ProductGrid';
-import { HOME_ROUTE, type ShopParams } from '@/routes';
+import { closeScreen, type RootNavigation, type ShopParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette, withAlpha } from '@/theme/palette';
 import { NetImage } from '@/ui/NetImage';
@@ -44,12 +38,18 @@ import { useShopList } from './useShopList';
 /** The handle through which the filter button opens the shop's end drawer. */
 export const shopScaffoldKey: { openEndDrawer: (() => void) | null } = { openEndDrawer: null };
 
-/** A new screen's query map: a push message's collection (asked for at once) and the collection it shows. */
-function openSession(
-  shopHolder: ShopHolder,
-  argument: NotificationPayload | undefined,
-  collection: Collection | undefined,
-): ShopSession {
+export interface ShopProps extends ShopParams {
+  /** The push message that opened the screen. */
+  payload?: NotificationPayload;
+}
+
+/**
+ * A new screen's query map, and what the screen asks for as it opens: a push message's collection, the
+ * collection it is opened for (kept for later pages and the drawer), or the home shell's search. The screen
+ * asks rather than its opener, so that an address, a reload or the browser's forward button sends the same
+ * request as a tap.
+ */
+function openSession(shopHolder: ShopHolder, { payload: argument, slug, search }: ShopProps): ShopSession {
   const session = new ShopSession();
   const payload = argument ?? globalnotificationPayload.get();
   if (payload) {
@@ -59,25 +59,33 @@ function openSession(
     }
     globalnotificationPayload.clear();
   }
-  // The opener has already asked for the collection's products; later pages and the drawer keep it.
-  if (collection) session.keepCollection(collection.slug);
+  if (slug !== undefined) {
+    void shopHolder.getProducts({ 'collections.slug': slug });
+    session.keepCollection(slug);
+  } else if (search !== undefined) {
+    void shopHolder.getProducts({ search });
+  }
   return session;
 }
 
 /** The product search screen: header with back, badges, sort, search and filter, over the paged grid. */
-export function Shop(props: ShopParams = {}) {
-  const route = useRoute();
-  const params = { ...((route.params ?? {}) as ShopParams), ...props };
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function Shop(params: ShopProps) {
+  const navigation = useNavigation<RootNavigation>();
   const holders = useAppHolders();
   const shopHolder = holders.shopHolder;
   const insets = useSafeAreaInsets();
   const t = useTranslate();
   const { height } = useWindowDimensions();
-  const collection = params.collection;
-  // Opened before the grid takes its first state, so a push message's request (which starts with the loading
+  const { slug } = params;
+  const { collections } = useHolder(holders.collectionsHolder);
+  // Handed over by the card that opened the screen, else known from the collections list (an address).
+  const collection =
+    slug === undefined
+      ? undefined
+      : (collectionHandoff.get(slug) ?? collections.find((c) => c.slug === slug));
+  // Opened before the grid takes its first state, so the opening request (which starts with the loading
   // state) keeps an earlier search's results out of the new grid.
-  const [session] = useState(() => openSession(shopHolder, params.payload, collection));
+  const [session] = useState(() => openSession(shopHolder, params));
   const [drawer, setDrawer] = useState({ open: false, opened: 0 });
   const [text, setText] = useState('');
   const state = useHolder(shopHolder);
@@ -91,10 +99,7 @@ export function Shop(props: ShopParams = {}) {
     };
   }, []);
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace(HOME_ROUTE));
-  };
+  const close = () => closeScreen(navigation);
 
   const toTab = (index: number) => {
     holders.navigationHolder.toIndex(index);
@@ -117,7 +122,7 @@ export function Shop(props: ShopParams = {}) {
     log('sort value ======', value);
   };
 
-  const headerHeight = collection ? height / 3.5 : 120;
+  const headerHeight = slug !== undefined ? height / 3.5 : 120;
   const header = (
     <View
       style={[styles.header, { height: headerHeight + insets.top }, !fixedCard && styles.masonryGap]}

@@ -1,23 +1,20 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-
-import type { ShopHolder } from '@/holders/shopHolder';
+import { collectionHandoff } from '@/holders/handoff';
 import type { Collection } from '@/models/collection';
-import { SHOP_ROUTE } from '@/routes';
+import { SHOP_ROUTE, type RootNavigation } from '@/routes';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+type Navigation = Pick<RootNavigation, 'push'>;
 
-/** Asks the shop holder for a collection's products, then opens the shop for it on top of the current screen. */
-export function openShopForCollection(
-  shopHolder: ShopHolder,
-  navigation: Navigation,
-  collection: Collection,
-): void {
-  void shopHolder.getProducts({ 'collections.slug': collection.slug });
-  navigation.dispatch(StackActions.push(SHOP_ROUTE, { collection }));
+/**
+ * Opens the shop for a collection on top of the current screen. The shop asks for the collection's products
+ * when it opens, so an address opens it with the same request; the collection itself is handed over for the
+ * header's picture.
+ */
+export function openShopForCollection(navigation: Navigation, collection: Collection): void {
+  collectionHandoff.put(collection.slug, collection);
+  navigation.push(SHOP_ROUTE, { slug: collection.slug });
 }
 
-/** The home shell's search: any submitted text, even an empty one, searches and opens the shop. */
-export function openShopWithSearch(shopHolder: ShopHolder, navigation: Navigation, text: string): void {
-  void shopHolder.getProducts({ search: text });
-  navigation.dispatch(StackActions.push(SHOP_ROUTE));
+/** The home shell's search: any submitted text, even an empty one, opens the shop searching for it. */
+export function openShopWithSearch(navigation: Navigation, text: string): void {
+  navigation.push(SHOP_ROUTE, { search: text });
 }

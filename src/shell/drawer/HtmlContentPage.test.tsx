@@ -46,3 +46,16 @@ test('a reading that fails shows "Error: " and what went wrong; "Try again" read
   expect(screen.queryByText('Error: bad answer')).toBeNull();
   expect(screen.getByTestId('HtmlContentPage:content').props.children).toBe('<p>Back</p>');
 });
+
+test.each<[string, string, string | undefined, string]>([
+  ['the title it is given', 'about', 'Our story', 'Our story'],
+  ["opened from its address, the theme's title for that page", 'about', undefined, 'About us'],
+  ['a page the theme does not list: no title, the content all the same', 'gone', undefined, ''],
+])('the app bar shows %s', async (_name, id, given, title) => {
+  loadThemeFile((theme) => (theme.pages = [{ _id: 'about', title: 'About us' }]));
+  const get = jest.spyOn(Connect, 'getPageContent').mockResolvedValue('<p>Hi</p>');
+  renderInApp(<HtmlContentPage />, { params: { id, title: given } });
+  await act(async () => undefined);
+  expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
+  expect(get).toHaveBeenCalledWith(id);
+});

@@ -1,23 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HtmlView } from '@/platform/htmlView';
-import type { HtmlContentPageParams } from '@/routes';
+import type { RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { TryAgain } from '@/ui/TryAgain';
 
+import { contentPageTitle } from './contentPages';
 import { usePageContent } from './usePageContent';
 
 /** A content page of the store: its title in the app bar, its HTML rendered safely below. */
-export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
-  const route = useRoute();
-  const params = { ...((route.params ?? {}) as Partial<HtmlContentPageParams>), ...props };
+export function HtmlContentPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'HtmlContentPage'>>();
+  // Opened from its address, the page has only its id; the theme's page list gives its title.
+  const title = params.title ?? contentPageTitle(params.id);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { rtl, appBar, contentPage } = useAppTheme();
-  const content = usePageContent(params.id ?? '');
+  const content = usePageContent(params.id);
 
   return (
     <View style={[styles.screen, { backgroundColor: contentPage.backgroundColor }]} testID="HtmlContentPage">
@@ -40,7 +42,7 @@ export function HtmlContentPage(props: Partial<HtmlContentPageParams>) {
           adjustsFontSizeToFit
           accessibilityRole="header"
         >
-          {params.title ?? ''}
+          {title}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>

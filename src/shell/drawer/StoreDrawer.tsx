@@ -1,32 +1,23 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/controller/config';
 import { useTranslate } from '@/localizations/useTranslate';
-import { isMap, type JsonMap } from '@/models/read';
-import { CONTENT_ROUTE } from '@/routes';
+import type { JsonMap } from '@/models/read';
+import { CONTENT_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
+import { contentPages } from './contentPages';
 import { callStore, getAppInfo, openStoreWeb, openwhatsapp } from './storeContact';
 
 function text(map: JsonMap, key: string): string | undefined {
   const value = map[key];
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The theme's content pages that name an id and a title. */
-function contentPages(pages: readonly unknown[]): { _id: string; title: string }[] {
-  return pages.filter(isMap).flatMap((page) => {
-    const id = page._id;
-    return typeof id === 'string'
-      ? [{ _id: id, title: typeof page.title === 'string' ? page.title : '' }]
-      : [];
-  });
 }
 
 function AppInfoFoot({ color, textColor }: { color: string; textColor: string }) {
@@ -54,7 +45,7 @@ function AppInfoFoot({ color, textColor }: { color: string; textColor: string })
 /** The home shell's side drawer, built from the theme: contact details, about, content pages, contact buttons. */
 export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
   const t = useTranslate();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const { rtl, drawer, text: textStyles } = useAppTheme();
   const theme = Config.storeTheme;

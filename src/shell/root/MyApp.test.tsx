@@ -107,9 +107,15 @@ describe('MyApp start screen', () => {
       new NotificationPayload({ page: 'productDetails', productName: 'Linen shirt' }),
     );
     renderApp();
-    expect(await screen.findByTestId('DetailsProduct')).toHaveTextContent('Linen shirt');
+    expect(await screen.findByTestId('DetailsProduct:name')).toHaveTextContent('Linen shirt');
     expect(screen.queryByTestId('Home')).toBeNull();
+    expect(navigatorKey.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['DetailsProduct', { id: 'p1' }],
+    ]);
     expect(globalnotificationPayload.get()?.productName).toBe('Linen shirt');
+    // The details screen asks for its fresh copy by id; the stub has none, so the message's product stays.
+    await waitFor(() => expect(server.requests.map((r) => r.url)).toContain('/api/products/get?id=p1'));
+    expect(screen.getByTestId('DetailsProduct:name')).toHaveTextContent('Linen shirt');
   });
 
   test('a product that cannot be had leads to the home screen', async () => {

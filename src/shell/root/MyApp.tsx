@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Shop } from '@/catalogue';
+import { DetailsProduct, ShopScreen } from '@/catalogue';
 import { Config } from '@/controller/config';
 import type { StoreTheme } from '@/controller/theme';
 import { useAppHolders } from '@/holders/appHolders';
@@ -21,9 +21,11 @@ import { Home } from '@/shell/Home';
 import { AppThemeContext, type AppTheme } from '@/theme/appTheme';
 import { useAppThemeOf } from '@/theme/useAppThemeOf';
 
+import { linking } from './linking';
 import { Splash } from './Splash';
 import { StartScreen } from './StartScreen';
 import { useLocalizations } from './useLocalizations';
+import { useNavigatorStart } from './useNavigatorStart';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,6 +51,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
   const local = useHolder(holders.localHolder);
   const loaded = useLocalizations(resolveLanguage(local.locale), local.locale);
   const [fontsLoaded, fontError] = useFonts(MaterialIcons.font);
+  const start = useNavigatorStart(loaded?.requested);
 
   useEffect(() => {
     log('<<<<<<<<<<<<<<<<MyApp initState>>>>>>>>>>>>>>>>>');
@@ -73,8 +76,10 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
         >
           <StatusBar style="dark" />
           <NavigationContainer
-            key={loaded.requested}
+            key={start.key}
             ref={navigatorKey}
+            linking={linking}
+            initialState={start.initialState}
             theme={navTheme}
             documentTitle={{ formatter: () => storeTheme.appTitle || Config.storeTheme?.appTitle || '' }}
           >
@@ -87,7 +92,8 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
             >
               <Stack.Screen name="start" component={StartScreen} />
               <Stack.Screen name="home" component={Home} />
-              <Stack.Screen name="shop" component={Shop} />
+              <Stack.Screen name="shop" component={ShopScreen} />
+              <Stack.Screen name="DetailsProduct" component={DetailsProduct} />
               <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
             </Stack.Navigator>
           </NavigationContainer>
