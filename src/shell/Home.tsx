@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Collections, HomePage, openShopWithSearch } from '@/catalogue';
-import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -58,7 +57,7 @@ export function Home() {
   const t = useTranslate();
   const theme = useAppTheme();
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
-  const [items] = useState(() => [...(Config.storeTheme?.bottomBar.pages ?? [])]);
+  const [items] = useState(() => [...theme.store.bottomBar.pages]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigationState = useHolder(holders.navigationHolder);
   const index = navigationState.index;
