@@ -7,6 +7,8 @@ import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 
+import { edge } from './edges';
+
 export interface PopupLangProps {
   /** Colour of the icon and of the item texts (a CSS colour). */
   color?: string;
@@ -48,10 +50,9 @@ export function PopupLang({ color }: PopupLangProps) {
   };
 
   const label = translate('language');
+  // The menu hangs from the button's end edge: its right in English, its left in Arabic.
   const placement = anchor
-    ? rtl
-      ? { top: anchor.top, left: anchor.left }
-      : { top: anchor.top, right: anchor.right }
+    ? { top: anchor.top, [edge('end', rtl)]: rtl ? anchor.left : anchor.right }
     : {};
 
   return (
@@ -63,7 +64,6 @@ export function PopupLang({ color }: PopupLangProps) {
         accessibilityLabel={label}
         accessibilityHint={Config.languages.map(languageName).join(', ')}
         onPress={open}
-        hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <MaterialIcons name="translate" size={24} color={color} />
@@ -101,7 +101,15 @@ export function PopupLang({ color }: PopupLangProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 5, borderRadius: 20 },
+  // At least 40 square to hit, without reaching over the controls beside it (no hit slop).
+  button: {
+    padding: 5,
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
   pressed: { opacity: 0.6 },
   backdrop: { flex: 1 },
   menu: {
