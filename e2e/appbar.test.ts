@@ -70,22 +70,28 @@ interface Case {
   lang: 'en' | 'ar';
   width: number;
   searchInTitle: boolean;
+  /** The theme's title, when not the store's own. */
+  title?: string;
 }
+
+const LONG_TITLE = 'Velmora Linen, Cotton and Wool House';
 
 const cases: Case[] = [
   ...(['en', 'ar'] as const).flatMap((lang) =>
-    [320, 360, 412].map((width) => ({ lang, width, searchInTitle: true })),
+    [320, 360, 412, 1280].map((width) => ({ lang, width, searchInTitle: true })),
   ),
   { lang: 'en', width: 320, searchInTitle: false },
   { lang: 'ar', width: 320, searchInTitle: false },
   { lang: 'en', width: 412, searchInTitle: false },
+  { lang: 'ar', width: 360, searchInTitle: false, title: LONG_TITLE },
 ];
 
-const name = (c: Case) => `${c.lang}-${c.width}${c.searchInTitle ? '' : '-bar'}`;
+const name = (c: Case) =>
+  `${c.lang}-${c.width}${c.searchInTitle ? '' : '-bar'}${c.title === undefined ? '' : '-long'}`;
 
 describe('the home app bar fits', () => {
   let stack: Stack;
-  let searchInTitle = true;
+  let current: Case = cases[0];
 
   before(async () => {
     stack = await startStack();
@@ -93,8 +99,9 @@ describe('the home app bar fits', () => {
     await stack.context.route('**/api/mobiles/get', async (route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as { config: { appBar: Record<string, unknown> } };
-      body.config.appBar.searchBarInTitle = searchInTitle;
+      body.config.appBar.searchBarInTitle = current.searchInTitle;
       body.config.appBar.actions = ACTIONS;
+      if (current.title !== undefined) body.config.appBar.title = current.title;
       await route.fulfill({ response: answer, json: body });
     });
   });
@@ -106,7 +113,7 @@ describe('the home app bar fits', () => {
   /** Opens the home shell at this size in this language, choosing the language from the bar's menu. */
   async function openHome(c: Case): Promise<Page> {
     const { page } = stack;
-    searchInTitle = c.searchInTitle;
+    current = c;
     await page.setViewportSize({ width: c.width, height: 780 });
     await page.goto(stack.url);
     await byTestId(page, 'Home').waitFor({ timeout: 30_000 });
@@ -139,7 +146,10 @@ describe('the home app bar fits', () => {
       await stack.screenshot(`appbar-${name(c)}`);
 
       for (const control of all) {
-        assert.ok(inside(control.box, screen), `${control.id} lies on screen: ${JSON.stringify(control.box)}`);
+        assert.ok(
+          inside(control.box, screen),
+          `${control.id} lies on screen: ${JSON.stringify(control.box)}`,
+        );
         assert.ok(inside(control.box, bar), `${control.id} lies in the app bar`);
         assert.ok(control.hit, `a tap on the centre of ${control.id} reaches ${control.hitBy}`);
       }
@@ -150,7 +160,10 @@ describe('the home app bar fits', () => {
       }
       assert.ok(inside(get('HomeSearch').box, get('HomeSearch:box').box), 'the input is inside its field');
       assert.ok(inside(get('HomeSearch:clear').box, get('HomeSearch:box').box), 'the clear button is inside');
-      assert.ok(!overlap(get('HomeSearch').box, get('HomeSearch:clear').box), 'the input leaves the clear button');
+      assert.ok(
+        !overlap(get('HomeSearch').box, get('HomeSearch:clear').box),
+        'the input leaves the clear button',
+      );
       for (const id of buttons) {
         const { box } = get(id);
         assert.ok(box.width >= MIN_TARGET && box.height >= MIN_TARGET, `${id} is at least 40 square`);

@@ -143,8 +143,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchSlot: { paddingHorizontal: 2 },
-  // The balancing space goes first when the title text needs the room.
-  balance: { flexShrink: 1000, minWidth: 0 },
-  title: { flexShrink: 1, minWidth: 0, textAlign: 'center', fontSize: 20 },
+  // The balancing space gives way to the title text; the text itself is cut only when it fills the slot (a
+  // shrinking text, however little, would be drawn cut).
+  balance: { flexShrink: 1, minWidth: 0 },
+  title: { flexShrink: 0, maxWidth: '100%', textAlign: 'center', fontSize: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

@@ -51,9 +51,7 @@ export function PopupLang({ color }: PopupLangProps) {
 
   const label = translate('language');
   // The menu hangs from the button's end edge: its right in English, its left in Arabic.
-  const placement = anchor
-    ? { top: anchor.top, [edge('end', rtl)]: rtl ? anchor.left : anchor.right }
-    : {};
+  const placement = anchor ? { top: anchor.top, [edge('end', rtl)]: rtl ? anchor.left : anchor.right } : {};
 
   return (
     <>
