@@ -208,11 +208,20 @@ describe('the home app bar fits', () => {
 
     test(`${name(c)}: the drawer opens from its button and the search opens the shop`, async () => {
       const page = await openHome(c);
-      await byTestId(page, 'DrawerToggle').click({ timeout: 5000 });
-      await byTestId(page, 'StoreDrawer').waitFor({ state: 'visible' });
+      const drawer = byTestId(page, 'StoreDrawer');
       // Tap the dimmed backdrop beside the drawer, on the side away from it.
-      await page.mouse.click(c.lang === 'ar' ? 10 : c.width - 10, 400);
-      await byTestId(page, 'StoreDrawer').waitFor({ state: 'detached' });
+      const closeDrawer = async () => {
+        await page.mouse.click(c.lang === 'ar' ? 10 : c.width - 10, 400);
+        await drawer.waitFor({ state: 'detached' });
+      };
+      await byTestId(page, 'DrawerToggle').click({ timeout: 5000 });
+      await drawer.waitFor({ state: 'visible' });
+      await closeDrawer();
+      // From the keyboard as well.
+      await byTestId(page, 'DrawerToggle').focus();
+      await page.keyboard.press('Enter');
+      await drawer.waitFor({ state: 'visible' });
+      await closeDrawer();
 
       const input = byTestId(page, 'HomeSearch');
       await input.click();
