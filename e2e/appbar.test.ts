@@ -123,6 +123,8 @@ describe('the home app bar fits', () => {
     await menu.waitFor({ state: 'visible' });
     const box = await menu.boundingBox();
     assert.ok(box && box.x >= 0 && box.x + box.width <= c.width, 'the language menu lies on screen');
+    await page.waitForTimeout(350); // the menu fades in
+    await stack.screenshot(`appbar-${name(c)}-menu`);
     await byTestId(page, `PopupLang:${c.lang}`).click();
     await menu.waitFor({ state: 'detached' });
     const dir = c.lang === 'ar' ? 'rtl' : 'ltr';
@@ -164,6 +166,9 @@ describe('the home app bar fits', () => {
         !overlap(get('HomeSearch').box, get('HomeSearch:clear').box),
         'the input leaves the clear button',
       );
+      const clearX = get('HomeSearch:clear').box.x;
+      const inputX = get('HomeSearch').box.x;
+      assert.ok(c.lang === 'ar' ? clearX < inputX : clearX > inputX, 'the clear button ends the field');
       for (const id of buttons) {
         const { box } = get(id);
         assert.ok(box.width >= MIN_TARGET && box.height >= MIN_TARGET, `${id} is at least 40 square`);

@@ -25,14 +25,9 @@ export function SearchField({ variant, onSubmit }: SearchFieldProps) {
       accessibilityRole="search"
       style={[styles.box, variant === 'bar' ? styles.bar : styles.title]}
     >
-      <MaterialIcons
-        name="search"
-        size={ICON_SIZE}
-        color={palette.grey600}
-        style={styles.searchIcon}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <View style={styles.end} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <MaterialIcons name="search" size={ICON_SIZE} color={palette.grey600} />
+      </View>
       <TextInput
         testID="HomeSearch"
         accessibilityLabel={t('search')}
@@ -52,7 +47,7 @@ export function SearchField({ variant, onSubmit }: SearchFieldProps) {
         accessibilityRole="button"
         accessibilityLabel={t('clear')}
         onPress={() => setText('')}
-        style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.end, pressed && styles.pressed]}
       >
         <MaterialIcons name="clear" size={ICON_SIZE} color={palette.grey600} />
       </Pressable>
@@ -68,16 +63,15 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 1px 1px rgba(0, 0, 0, 0.15)',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 12,
     overflow: 'hidden',
   },
   bar: { marginHorizontal: 30, marginBottom: 5 },
   // In the title it takes the width the bar leaves, however small, and never more.
   title: { flex: 1, minWidth: 0 },
-  searchIcon: { marginEnd: 6 },
   // On the web an input asks for about twenty characters of width unless it is allowed to shrink.
   input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, fontSize: 12, color: '#222' },
-  // The clear button is the field's end: its full height, wide enough to hit.
-  clear: { width: 36, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The two ends alike (the search icon, the clear button: full height, wide enough to hit), so the field
+  // mirrors by the order of its row alone.
+  end: { width: 36, height: '100%', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -88,7 +88,16 @@ export function PopupLang({ color }: PopupLangProps) {
                 onPress={() => choose(entry.code)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >
-                <Text style={[styles.itemText, color ? { color } : null]}>{languageName(entry)}</Text>
+                {/* Each name in the menu's reading direction, so that all line up at its start. */}
+                <Text
+                  style={[
+                    styles.itemText,
+                    { writingDirection: rtl ? 'rtl' : 'ltr' },
+                    color ? { color } : null,
+                  ]}
+                >
+                  {languageName(entry)}
+                </Text>
               </Pressable>
             ))}
           </View>
