@@ -7,6 +7,8 @@ import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 
+import { edge } from './edges';
+
 export interface PopupLangProps {
   /** Colour of the icon and of the item texts (a CSS colour). */
   color?: string;
@@ -48,11 +50,8 @@ export function PopupLang({ color }: PopupLangProps) {
   };
 
   const label = translate('language');
-  const placement = anchor
-    ? rtl
-      ? { top: anchor.top, left: anchor.left }
-      : { top: anchor.top, right: anchor.right }
-    : {};
+  // The menu hangs from the button's end edge: its right in English, its left in Arabic.
+  const placement = anchor ? { top: anchor.top, [edge('end', rtl)]: rtl ? anchor.left : anchor.right } : {};
 
   return (
     <>
@@ -63,7 +62,6 @@ export function PopupLang({ color }: PopupLangProps) {
         accessibilityLabel={label}
         accessibilityHint={Config.languages.map(languageName).join(', ')}
         onPress={open}
-        hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <MaterialIcons name="translate" size={24} color={color} />
@@ -90,7 +88,16 @@ export function PopupLang({ color }: PopupLangProps) {
                 onPress={() => choose(entry.code)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >
-                <Text style={[styles.itemText, color ? { color } : null]}>{languageName(entry)}</Text>
+                {/* Each name in the menu's reading direction, so that all line up at its start. */}
+                <Text
+                  style={[
+                    styles.itemText,
+                    { writingDirection: rtl ? 'rtl' : 'ltr' },
+                    color ? { color } : null,
+                  ]}
+                >
+                  {languageName(entry)}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -101,7 +108,15 @@ export function PopupLang({ color }: PopupLangProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 5, borderRadius: 20 },
+  // At least 40 square to hit, without reaching over the controls beside it (no hit slop).
+  button: {
+    padding: 5,
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
   pressed: { opacity: 0.6 },
   backdrop: { flex: 1 },
   menu: {
