@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '@/controller/config';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { PopupLang } from '@/ui/PopupLang';
@@ -30,10 +29,10 @@ export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
   const t = useTranslate();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const appBar = Config.storeTheme?.appBar;
-  const actions = appBar?.actions ?? [];
+  const appBar = theme.store.appBar;
+  const actions = appBar.actions;
   const iconColor = theme.appBar.iconColor;
-  const searchInTitle = appBar?.searchBarInTitle === true;
+  const searchInTitle = appBar.searchBarInTitle === true;
   const searchable = pageName === 'home' || pageName === 'collections';
   // Widths of the two sides, so that a title text is centred on the bar rather than between unequal sides.
   const [leading, setLeading] = useState(0);
@@ -47,7 +46,7 @@ export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
       </View>
     );
   } else {
-    const text = searchable ? (appBar?.title ?? '') : t.name(pageName ?? '');
+    const text = searchable ? (appBar.title ?? '') : t.name(pageName ?? '');
     const shift = trailing - leading;
     title = (
       <View style={styles.titleSlot}>
@@ -65,7 +64,7 @@ export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
     );
   }
 
-  const elevation = appBar?.elevation ?? 8;
+  const elevation = appBar.elevation ?? 8;
   return (
     <View
       testID="AppBar"

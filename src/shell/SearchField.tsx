@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   // In the title it takes the width the bar leaves, however small, and never more.
   title: { flex: 1, minWidth: 0 },
   // On the web an input asks for about twenty characters of width unless it is allowed to shrink.
-  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, fontSize: 12, color: '#222' },
+  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, fontSize: 12, color: palette.grey900 },
   // The two ends alike (the search icon, the clear button: full height, wide enough to hit), so the field
   // mirrors by the order of its row alone.
   end: { width: 36, height: '100%', alignItems: 'center', justifyContent: 'center' },

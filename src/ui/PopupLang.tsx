@@ -6,6 +6,7 @@ import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
 
 import { edge } from './edges';
 
@@ -123,15 +124,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     minWidth: 160,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: '#EEEEEE' },
-  itemText: { fontSize: 15, color: '#1F2933' },
+  itemPressed: { backgroundColor: palette.grey200 },
+  itemText: { fontSize: 15, color: palette.grey900 },
 });
