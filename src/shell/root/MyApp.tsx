@@ -68,6 +68,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
     <AppLocalizationsContext.Provider value={loaded.localizations}>
       <AppThemeContext.Provider value={theme}>
         <View
+          {...layoutDirection.rootProps(theme.rtl)}
           style={[
             styles.root,
             { backgroundColor: theme.backgroundColor },
