@@ -1,0 +1,21 @@
+import { useCallback, useState, type ReactNode } from 'react';
+
+import type { Product } from '@/models/product';
+import type { JsonMap } from '@/models/read';
+
+import { OptionsDialog } from './OptionsDialog';
+import { OptionsDialogContext } from './optionsDialogContext';
+
+/** Lets every add-to-cart control below it open the options dialog, one at a time. */
+export function OptionsDialogHost({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<{ product: Product; upsellTo?: JsonMap } | null>(null);
+  const show = useCallback((product: Product, upsellTo?: JsonMap) => setShown({ product, upsellTo }), []);
+  return (
+    <OptionsDialogContext.Provider value={show}>
+      {children}
+      {shown ? (
+        <OptionsDialog product={shown.product} upsellTo={shown.upsellTo} onClose={() => setShown(null)} />
+      ) : null}
+    </OptionsDialogContext.Provider>
+  );
+}
