@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalDb } from '@/database/sqlDatabase';
@@ -51,7 +51,12 @@ export function AddToCart({ product, onQuantityChanged, page, borderRadius, upse
   const t = useTranslate();
   const { primaryColor, card, palette } = useAppTheme();
   const { cartDbHolder } = useAppHolders();
-  const rows = useHolder(cartDbHolder).rows;
+  const cart = useHolder(cartDbHolder);
+  const rows = cart.rows;
+  // A screen opened from its address may come before the home shell has read the rows.
+  useEffect(() => {
+    if (cart.kind === 'CartDbInitial') void cartDbHolder.getCart();
+  }, [cart.kind, cartDbHolder]);
   const showOptions = useShowOptionsInDialog();
   const at = pageOf(page);
   // Only the details bar and its dialog act for the screen's variant choice; cards under it do not.

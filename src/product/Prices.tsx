@@ -34,6 +34,7 @@ export function Prices({ price, comparePrice, fit = false, style, testID = 'Pric
         </Text>
         <Text style={[styles.symbol, { color: palette.grey900 }]}>{` ${symbol}`}</Text>
       </Text>
+      {comparePrice !== undefined ? <View style={styles.gap20} /> : null}
       {comparePrice !== undefined ? (
         <Text
           style={[styles.compare, { color: palette.grey700 }]}
@@ -52,5 +53,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 20, flexShrink: 1 },
   price: { fontSize: 20, fontWeight: '700' },
   symbol: { fontSize: 20 },
-  compare: { fontSize: 20, marginStart: 20, textDecorationLine: 'line-through' },
+  gap20: { width: 20 },
+  compare: { fontSize: 20, textDecorationLine: 'line-through' },
 });

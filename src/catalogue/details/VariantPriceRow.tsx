@@ -15,7 +15,8 @@ export function VariantPriceRow({ product }: { product: Product }) {
   const variant = state?.variant;
   log('change variant ==== \n name: ', `${variant?.name ?? 'null'}\n price: ${variant?.salePrice ?? 'null'}`);
 
-  const named = variant ?? product.variants[0];
+  // Picks that match no variant name none: the first variant's name would say otherwise.
+  const named = state?.kind === 'VariantUnavailable' ? undefined : (variant ?? product.variants[0]);
   const index = named ? product.variants.findIndex((v) => v._id === named._id) : -1;
   const name = named ? translatedText(product.translates, `variants.${index}.name`, named.name) : '';
   const image = variant?.imageId ? product.images.find((entry) => entry._id === variant.imageId) : undefined;
