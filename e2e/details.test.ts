@@ -260,9 +260,12 @@ describe('product details and add to cart in the browser', () => {
     const { page } = stack;
     const p = products.byWeight;
     await openDetails(page, stack.url, p);
+    await quantityIs(page, '1.5');
     await byTestId(page, 'BuyNow').click();
     await byTestId(page, 'Checkout').waitFor();
     await byTestId(page, `Checkout:line:${p._id}`).waitFor();
+    // The line goes over in the quantity chosen for it.
+    assert.match(await byTestId(page, `Checkout:quantity:${p._id}`).innerText(), /1\.5 kg/);
     assert.match(await byTestId(page, 'Checkout:coming').innerText(), /Checkout is coming soon/);
     assert.equal(new URL(page.url()).pathname, `/product/${p._id}`);
     await stack.screenshot('details-checkout-412');
