@@ -1,3 +1,5 @@
+import assert from 'node:assert';
+
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -86,8 +88,9 @@ test('colour values are circles of their colour; other values are labels, transl
   const holder = renderOptions(p, 'fr');
   expect(screen.getByText('Taille')).toBeTruthy();
   expect(within(screen.getByTestId('Option:Size:Small')).getByText('Petit')).toBeTruthy();
-  const circle = screen.getByTestId('Option:Colour:Red').children[0] as { props: { style: unknown } };
-  expect(StyleSheet.flatten(circle.props.style as never)).toMatchObject({
+  const [circle] = screen.getByTestId('Option:Colour:Red').children;
+  assert(typeof circle !== 'string');
+  expect(StyleSheet.flatten(circle.props.style)).toMatchObject({
     width: 25,
     backgroundColor: '#ff0000ff',
   });

@@ -139,6 +139,8 @@ export function DetailsProduct({
   return (
     <VariantHolderContext.Provider value={holder}>
       <View style={styles.screen} testID="DetailsProduct">
+        {/* First in the focus order, drawn over the pictures. */}
+        {back}
         <ScrollView contentContainerStyle={{ paddingBottom: Math.max(80, barHeight + 16) }}>
           <View
             style={[
@@ -184,7 +186,6 @@ export function DetailsProduct({
             <DetailsBottom product={shown} inDialog={false} />
           </View>
         )}
-        {back}
       </View>
     </VariantHolderContext.Provider>
   );
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 6 },
   description: { paddingHorizontal: 10, paddingTop: 6, alignSelf: 'stretch' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  back: { position: 'absolute', padding: 0 },
+  back: { position: 'absolute', padding: 0, zIndex: 2 },
   refreshing: { marginTop: 24 },
   failed: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },
   failedText: { fontSize: 16, textAlign: 'center' },

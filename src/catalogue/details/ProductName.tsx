@@ -49,7 +49,7 @@ export function ProductName({ product }: { product: Product }) {
           {name} {link('show less')}
         </Text>
       ) : (
-        <View onLayout={measure('shown')}>
+        <View onLayout={measure('shown')} testID="ProductName:shown">
           <Text
             style={[styles.name, { color: palette.grey900 }]}
             numberOfLines={2}
