@@ -204,6 +204,15 @@ describe('product details and add to cart in the browser', () => {
     await byTestId(page, 'OptionsDialog:close').click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal((await card.locator('[data-testid="AddToCart:quantity"]').innerText()).trim(), '1');
+    // The keyboard closes it too, and so does the browser's back button.
+    await card.locator('[data-testid="AddToCart:add"]').click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await card.locator('[data-testid="AddToCart:add"]').click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
 
     // On the details screen the first variant is chosen: its line is not in the cart yet.
     await openDetails(page, stack.url, p);

@@ -17,58 +17,68 @@ import { Options } from './Options';
 import { VariantHolderContext } from './variantHolderContext';
 
 export interface OptionsDialogProps {
-  product: Product;
+  /** The product whose options are shown; none keeps the dialog closed. */
+  product: Product | undefined;
   upsellTo?: JsonMap;
   onClose: () => void;
 }
 
-/** The options of a product that needs a variant, with its bar, over a blurred and dimmed screen. */
+/**
+ * The options of a product that needs a variant, with its bar, over a blurred and dimmed screen. The dialog
+ * stays mounted while closed, so the web's stack of open dialogs (and its Escape key) stays in order.
+ */
 export function OptionsDialog({ product, upsellTo, onClose }: OptionsDialogProps) {
+  return (
+    <Modal transparent visible={product !== undefined} animationType="fade" onRequestClose={onClose}>
+      {product ? <DialogContent product={product} upsellTo={upsellTo} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function DialogContent({ product, upsellTo, onClose }: OptionsDialogProps & { product: Product }) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { card, rtl, palette } = useAppTheme();
   // The dialog's own choice, starting from the product's first variant.
   const holder = useMemo(() => VariantHolder.forProduct(product), [product]);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.fill} testID="OptionsDialog" accessibilityViewIsModal>
-        <BlurView intensity={8} style={StyleSheet.absoluteFill} />
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.black, 0.26) }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          testID="OptionsDialog:scrim"
-        />
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}
-          pointerEvents="box-none"
+    <View style={styles.fill} testID="OptionsDialog" accessibilityViewIsModal>
+      <BlurView intensity={8} style={StyleSheet.absoluteFill} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.black, 0.26) }]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        testID="OptionsDialog:scrim"
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}
+        pointerEvents="box-none"
+      >
+        <View
+          style={[styles.box, { borderRadius: card.radius, backgroundColor: palette.white }]}
+          accessibilityLabel={t('choose_options')}
         >
-          <View
-            style={[styles.box, { borderRadius: card.radius, backgroundColor: palette.white }]}
-            accessibilityLabel={t('choose_options')}
+          <Pressable
+            testID="OptionsDialog:close"
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            onPress={onClose}
+            hitSlop={8}
+            style={[styles.close, { [edge('end', rtl)]: 6 }]}
           >
-            <Pressable
-              testID="OptionsDialog:close"
-              accessibilityRole="button"
-              accessibilityLabel={t('close')}
-              onPress={onClose}
-              hitSlop={8}
-              style={[styles.close, { [edge('end', rtl)]: 6 }]}
-            >
-              <MaterialIcons name="close" size={22} color={palette.grey700} />
-            </Pressable>
-            <VariantHolderContext.Provider value={holder}>
-              <View style={styles.options}>
-                <Options product={product} />
-              </View>
-              <DetailsBottom product={product} inDialog upsellTo={upsellTo} />
-            </VariantHolderContext.Provider>
-          </View>
-        </ScrollView>
-      </View>
-    </Modal>
+            <MaterialIcons name="close" size={22} color={palette.grey700} />
+          </Pressable>
+          <VariantHolderContext.Provider value={holder}>
+            <View style={styles.options}>
+              <Options product={product} />
+            </View>
+            <DetailsBottom product={product} inDialog upsellTo={upsellTo} />
+          </VariantHolderContext.Provider>
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -16,9 +16,7 @@ export function OptionsDialogHost({ children }: { children: ReactNode }) {
   return (
     <OptionsDialogContext.Provider value={show}>
       {children}
-      {shown ? (
-        <OptionsDialog product={shown.product} upsellTo={shown.upsellTo} onClose={() => setShown(null)} />
-      ) : null}
+      <OptionsDialog product={shown?.product} upsellTo={shown?.upsellTo} onClose={() => setShown(null)} />
     </OptionsDialogContext.Provider>
   );
 }
