@@ -60,10 +60,15 @@ async function storeRow(cartDbHolder: CartDbHolder, id: string, quantity: number
   }));
 }
 
-/** A tap, and the write it starts carried through to the redrawn control. */
+let writes: jest.SpyInstance | undefined;
+
+/** A tap, and every cart write it started carried through to the redrawn control. */
 async function tap(node: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(node);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(async () => {
+    await Promise.all((writes?.mock.results ?? []).map((result) => result.value as unknown));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 function renderControl(product: Product, page: string, mode = 'icon') {
@@ -74,6 +79,7 @@ function renderControl(product: Product, page: string, mode = 'icon') {
   const app = renderInApp(
     <AddToCart product={product} localDb={new LocalDb()} page={page} onQuantityChanged={changed} />,
   );
+  writes = jest.spyOn(app.holders.cartDbHolder, 'changeLine');
   return { ...app, changed };
 }
 

@@ -187,16 +187,23 @@ describe('DetailsProduct: choices, total and bottom bar', () => {
     jest.spyOn(Connect, 'getProduct').mockResolvedValue(refused);
   });
 
+  let writes: jest.SpyInstance | undefined;
+
   async function open(product: Product) {
     productHandoff.put(product._id, product);
     const app = renderDetails(product._id);
     await act(() => app.holders.cartDbHolder.getCart());
+    writes = jest.spyOn(app.holders.cartDbHolder, 'changeLine');
     return app;
   }
 
+  /** A tap, and every cart write it started carried through to the redrawn screen. */
   async function tap(testID: string) {
     fireEvent.press(screen.getByTestId(testID));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => {
+      await Promise.all((writes?.mock.results ?? []).map((result) => result.value as unknown));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   }
 
   const rows = () => mockDatabase(DATABASE_NAME).prepare('SELECT id, quantityInCart FROM cart').all();
