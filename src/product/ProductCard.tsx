@@ -118,7 +118,15 @@ function NoImage() {
 }
 
 /** A product in any list of the app, drawn as the theme's product-card settings and the page say. */
-export function ProductCard({ product, axis = 'vertical', page, fixedCard, style }: ProductCardProps) {
+export function ProductCard({
+  product,
+  axis = 'vertical',
+  page,
+  fixedCard,
+  upsellTo,
+  onQuantityChanged,
+  style,
+}: ProductCardProps) {
   const navigation = useNavigation<RootNavigation>();
   const { rtl, card, grid } = useAppTheme();
   const radius = card.radius;
@@ -160,7 +168,13 @@ export function ProductCard({ product, axis = 'vertical', page, fixedCard, style
       >
         <CardImage product={product} axis={axis} compact={compact} radius={radius} />
         <View style={gap} />
-        <ProductCardDetails product={product} page={page} axis={axis} />
+        <ProductCardDetails
+          product={product}
+          page={page}
+          axis={axis}
+          upsellTo={upsellTo}
+          onQuantityChanged={onQuantityChanged}
+        />
       </View>
       {/* Cart and wishlist lines get their remove button at the top end corner; home cards with
           "showWishlistIcon" get the wishlist button there (27 × 27, padded 3). */}
