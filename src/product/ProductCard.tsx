@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { translatedText } from '@/controller/extensions';
 import { productHandoff } from '@/holders/handoff';
+import { LocalDb } from '@/database/sqlDatabase';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { DETAILS_ROUTE, type RootNavigation } from '@/routes';
@@ -13,8 +14,10 @@ import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { NetImage } from '@/ui/NetImage';
 
+import { AddToWishlist } from './AddToWishlist';
 import { DiscountCard } from './DiscountCard';
 import { ProductCardDetails } from './ProductCardDetails';
+import { RmoveButton } from './RmoveButton';
 
 import type { CardAxis, CardPage } from './cardTypes';
 import type { ImageLoadEventData } from 'expo-image';
@@ -118,7 +121,16 @@ function NoImage() {
 }
 
 /** A product in any list of the app, drawn as the theme's product-card settings and the page say. */
-export function ProductCard({ product, axis = 'vertical', page, fixedCard, style }: ProductCardProps) {
+export function ProductCard({
+  product,
+  axis = 'vertical',
+  page,
+  fixedCard,
+  upsellTo,
+  onQuantityChanged,
+  style,
+}: ProductCardProps) {
+  const [localDb] = useState(() => new LocalDb());
   const navigation = useNavigation<RootNavigation>();
   const { rtl, card, grid } = useAppTheme();
   const radius = card.radius;
@@ -160,10 +172,28 @@ export function ProductCard({ product, axis = 'vertical', page, fixedCard, style
       >
         <CardImage product={product} axis={axis} compact={compact} radius={radius} />
         <View style={gap} />
-        <ProductCardDetails product={product} page={page} axis={axis} />
+        <ProductCardDetails
+          product={product}
+          page={page}
+          axis={axis}
+          localDb={localDb}
+          upsellTo={upsellTo}
+          onQuantityChanged={onQuantityChanged}
+        />
       </View>
-      {/* Cart and wishlist lines get their remove button at the top end corner; home cards with
-          "showWishlistIcon" get the wishlist button there (27 × 27, padded 3). */}
+      {page === 'cart' || page === 'wishlist' ? (
+        <View style={[styles.corner, { [edge('end', rtl)]: 0 }]}>
+          <RmoveButton
+            id={page === 'cart' ? (product.id ?? product._id) : product._id}
+            localDb={localDb}
+            page={page}
+          />
+        </View>
+      ) : page === 'home' && card.showWishlistIcon ? (
+        <View style={[styles.corner, styles.heart, { [edge('end', rtl)]: 0 }]}>
+          <AddToWishlist product={product} localDb={localDb} page="home" />
+        </View>
+      ) : null}
       {card.showDiscount && !product.upsellTo ? (
         <View style={[styles.badge, { [edge('start', rtl)]: 0 }]} pointerEvents="none">
           <DiscountCard product={product} radius={radius} />
@@ -189,4 +219,6 @@ const styles = StyleSheet.create({
   gapV5: { height: 5 },
   gapV1: { height: 1 },
   badge: { position: 'absolute', top: 0 },
+  corner: { position: 'absolute', top: 0 },
+  heart: { width: 27, height: 27, padding: 3 },
 });

@@ -2,9 +2,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
+import type { LocalDb } from '@/database/sqlDatabase';
+import { log } from '@/log';
 import type { Product } from '@/models/product';
+import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
 
+import { AddToCart } from './AddToCart';
 import { applyCartLinePrice } from './cartLinePrice';
 import { priceText } from './priceText';
 
@@ -14,10 +18,20 @@ export interface ProductCardDetailsProps {
   product: Product;
   page: CardPage;
   axis: CardAxis;
+  localDb: LocalDb;
+  upsellTo?: JsonMap;
+  onQuantityChanged?: (quantity: number) => void;
 }
 
 /** The lower part of a product card: name, and by the theme's mode the price and the add-to-cart place. */
-export function ProductCardDetails({ product, page, axis }: ProductCardDetailsProps) {
+export function ProductCardDetails({
+  product,
+  page,
+  axis,
+  localDb,
+  upsellTo,
+  onQuantityChanged,
+}: ProductCardDetailsProps) {
   const { width } = useWindowDimensions();
   const { card, grid } = useAppTheme();
   const { textColor, currencyColor, priceColor } = card;
@@ -25,6 +39,22 @@ export function ProductCardDetails({ product, page, axis }: ProductCardDetailsPr
   const narrow = grid.columns < 3;
 
   const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
+
+  const control = card.showAddToCart ? (
+    <View style={styles.controlPad}>
+      <AddToCart
+        product={product}
+        localDb={localDb}
+        page={page}
+        borderRadius={card.radius}
+        upsellTo={upsellTo}
+        onQuantityChanged={(quantity) => {
+          log('onQuantityChanged ===== ', quantity);
+          onQuantityChanged?.(quantity);
+        }}
+      />
+    </View>
+  ) : null;
 
   let priceArea = null;
   if (card.addToCart === 'icon') {
@@ -41,7 +71,7 @@ export function ProductCardDetails({ product, page, axis }: ProductCardDetailsPr
         ) : (
           <View />
         )}
-        {/* The add-to-cart control sits at this end of the row (padded 3) when "showAddToCart" is set. */}
+        {control}
       </View>
     );
   } else if (card.addToCart === 'button') {
@@ -56,7 +86,7 @@ export function ProductCardDetails({ product, page, axis }: ProductCardDetailsPr
             </Text>
           ) : null}
         </View>
-        {/* The add-to-cart control follows here (padded 3) when "showAddToCart" is set. */}
+        {control}
       </View>
     );
   }
@@ -108,5 +138,6 @@ const styles = StyleSheet.create({
   price: { fontWeight: '700', fontSize: 14 },
   buttonColumn: { alignItems: 'stretch', justifyContent: 'flex-end' },
   priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  controlPad: { padding: 3 },
   struck: { marginStart: 5, textDecorationLine: 'line-through' },
 });

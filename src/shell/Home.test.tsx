@@ -37,15 +37,16 @@ test('the bottom bar lists the theme tabs in order, with their translated names;
   expect(collections).toHaveBeenCalledTimes(1);
 });
 
-test.each<[string, string, string]>([
-  ['the cart tab shows its translated title', 'cart', 'Cart'],
-  ['the wishlist tab', 'wishlist', 'Wishlist'],
-])('%s', async (_name, tab, title) => {
+test.each<[string, string, string, string]>([
+  ['the cart tab shows its translated title and the cart', 'cart', 'Cart', 'Cart'],
+  ['the wishlist tab', 'wishlist', 'Wishlist', 'Wishlist'],
+  ['the account tab', 'account', 'Account', 'TabPage:account'],
+])('%s', async (_name, tab, title, page) => {
   setTheme(['home', 'collections', 'cart', 'wishlist', 'account']);
   await renderHome();
   fireEvent.press(screen.getByTestId(`Tab:${tab}`));
   expect(screen.getByTestId('Home:title').props.children).toBe(title);
-  expect(screen.getByTestId(`TabPage:${tab}`)).toBeTruthy();
+  expect(screen.getByTestId(page)).toBeTruthy();
   expect(screen.queryByTestId('HomeSearch')).toBeNull();
 });
 
