@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalDb } from '@/database/sqlDatabase';
@@ -34,25 +33,22 @@ export function AddToCart({ product, onQuantityChanged, page, borderRadius = 0, 
   const rows = useHolder(cartDbHolder).rows;
   const t = useTranslate();
   const { primaryColor, palette } = useAppTheme();
-  const reported = useRef(onQuantityChanged);
-  reported.current = onQuantityChanged;
-  // Made afresh for another product: a recycled list cell keeps its component but shows another line.
-  const control = useMemo(
-    () =>
-      new AddToCartControl(product, {
-        cartDbHolder,
-        page: pageOf(page),
-        onQuantityChanged: (quantity) => reported.current(quantity),
-        upsellTo,
-      }),
-    [product, cartDbHolder, page, upsellTo],
-  );
+  // Made at each draw (it holds no state of its own): a recycled list cell shows another line.
+  const control = new AddToCartControl(product, {
+    cartDbHolder,
+    page: pageOf(page),
+    onQuantityChanged,
+    upsellTo,
+  });
   const view = control.view(rows);
   const corners = { borderRadius };
 
   if (view.kind === 'outOfStock' || view.kind === 'unavailable') {
     return (
-      <View testID="AddToCart:outOfStock" style={[styles.outOfStock, corners, { backgroundColor: primaryColor }]}>
+      <View
+        testID="AddToCart:outOfStock"
+        style={[styles.outOfStock, corners, { backgroundColor: primaryColor }]}
+      >
         <Text style={[styles.outOfStockText, { color: palette.white }]}>Out of stock</Text>
       </View>
     );
@@ -75,7 +71,9 @@ export function AddToCart({ product, onQuantityChanged, page, borderRadius = 0, 
       >
         <MaterialIcons name="shopping-bag" size={20} color={palette.white} />
         {view.kind === 'home' && view.badge ? (
-          <Text style={[styles.badge, { backgroundColor: primaryColor, color: palette.white }]}>{view.badge}</Text>
+          <Text style={[styles.badge, { backgroundColor: primaryColor, color: palette.white }]}>
+            {view.badge}
+          </Text>
         ) : null}
       </Pressable>
     );

@@ -15,7 +15,11 @@ export interface CartIconProps {
 export function CartIcon({ color, size = 24 }: CartIconProps) {
   const state = useHolder(useAppHolders().cartDbHolder);
   return (
-    <CountBadge count={cartLineCount(state.rows)} testID="CartIcon:count" offset={state.kind === 'CartLength'}>
+    <CountBadge
+      count={cartLineCount(state.rows)}
+      testID="CartIcon:count"
+      offset={state.kind === 'CartLength'}
+    >
       <MaterialIcons testID="CartIcon" name="shopping-cart" size={size} color={color} />
     </CountBadge>
   );

@@ -21,7 +21,12 @@ export function CountBadge({ count, testID, offset, children }: CountBadgeProps)
     <View style={styles.holder}>
       {children}
       <View style={[styles.badge, place, { backgroundColor: palette.red }]} pointerEvents="none">
-        <Text testID={testID} style={[styles.count, { color: palette.white }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          testID={testID}
+          style={[styles.count, { color: palette.white }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {count}
         </Text>
       </View>

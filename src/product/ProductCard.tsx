@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
-import { productHandoff } from '@/holders/handoff';
 import { LocalDb } from '@/database/sqlDatabase';
+import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { DETAILS_ROUTE, type RootNavigation } from '@/routes';

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/models/product';
+
 import { ProductCard } from './ProductCard';
 
 import type { ReactElement } from 'react';
