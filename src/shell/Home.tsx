@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Cart } from '@/cart';
 import { Collections, HomePage, openShopWithSearch } from '@/catalogue';
-import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -64,7 +63,7 @@ export function Home() {
   const t = useTranslate();
   const theme = useAppTheme();
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
-  const [items] = useState(() => [...(Config.storeTheme?.bottomBar.pages ?? [])]);
+  const [items] = useState(() => [...theme.store.bottomBar.pages]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigationState = useHolder(holders.navigationHolder);
   const index = navigationState.index;

@@ -96,6 +96,8 @@ export interface AppTheme {
   drawer: DrawerLook;
   contentPage: ContentPageLook;
   palette: Palette;
+  /** The theme record itself, for what it lays out rather than how it looks: tabs, actions, blocks, pages. */
+  store: StoreTheme;
 }
 
 const shade = (hex: string): Color => hexColor(hex) as Color;
@@ -128,6 +130,7 @@ export function appThemeOf(
   const card = theme.productCard;
   const grid = theme.storeGrid;
   return {
+    store: theme,
     rtl: isRtlLanguage(language),
     primaryColor,
     backgroundColor: palette.grey50,

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
 import { log } from '@/log';
+import { useAppTheme } from '@/theme/appTheme';
 
 import { homeFeedOf } from './homeFeed';
 import { HomeItems } from './HomeItems';
@@ -15,7 +15,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 /** The home tab: the theme's blocks above the store's product grid, scrolling as one page. */
 export function HomePage() {
   const holders = useAppHolders();
-  const items = useMemo(() => [...(Config.storeTheme?.homeTopItems ?? [])], []);
+  const { store } = useAppTheme();
+  const items = useMemo(() => [...store.homeTopItems], [store]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const holder = holders.productsHolder;

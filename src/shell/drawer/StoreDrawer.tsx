@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '@/controller/config';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { JsonMap } from '@/models/read';
 import { CONTENT_ROUTE, type RootNavigation } from '@/routes';
@@ -47,10 +46,9 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
   const t = useTranslate();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
-  const { rtl, drawer, text: textStyles } = useAppTheme();
-  const theme = Config.storeTheme;
-  const contact = theme?.contactInfo ?? {};
-  const about = theme?.aboutApp ?? {};
+  const { rtl, drawer, text: textStyles, store } = useAppTheme();
+  const contact = store.contactInfo ?? {};
+  const about = store.aboutApp ?? {};
   const aboutTitle = text(about, 'title');
   const aboutSubtitle = text(about, 'subtitle');
   const phone = text(contact, 'phone');
@@ -82,7 +80,7 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
             {aboutSubtitle !== undefined ? <Text style={styles.aboutSubtitle}>{aboutSubtitle}</Text> : null}
           </View>
         ) : null}
-        {contentPages(theme?.pages ?? []).map((page) => (
+        {contentPages(store.pages ?? []).map((page) => (
           <Pressable
             key={page._id}
             testID={`StoreDrawer:page:${page._id}`}
