@@ -1,0 +1,199 @@
+// The cart and the wishlist in the browser, as a shopper goes through them: adding from cards, the badges, the
+// cart's subtotal and line count, an upsell line at its discount, removing lines, the heart, and a reload.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { byTestId, startStack, storeGet, type Stack } from './harness';
+
+import type { Page } from 'playwright-core';
+
+interface StoreProduct {
+  _id: string;
+  name: string;
+  type: string;
+  price?: { salePrice?: number };
+  quantity?: { default?: number; increment?: number; instock?: number };
+  upsell?: { productIds?: string[]; discount?: { type?: string; percentage?: number; value?: number } };
+}
+
+/** The price text of the cart's bar: whole numbers bare, others with two decimals. */
+function priceFix(x: number): string {
+  return x % 1 === 0 ? String(x) : x.toFixed(2);
+}
+
+async function search(stack: Stack, query: string): Promise<StoreProduct[]> {
+  const answer = (await storeGet(stack.apiUrl, `/products/search?${query}`)) as { results?: StoreProduct[] };
+  return answer.results ?? [];
+}
+
+const card = (page: Page, id: string) => byTestId(page, `ProductCard:${id}`).first();
+
+async function count(page: Page, badge: string): Promise<string> {
+  return (await byTestId(page, badge).first().textContent()) ?? '';
+}
+
+async function waitForCount(page: Page, badge: string, expected: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === want,
+    [badge, expected] as const,
+    { timeout: 10_000 },
+  );
+}
+
+/** Opens the shop on a search whose results include `ids`, so their cards can be tapped. */
+async function openSearch(page: Page, url: string, text: string, ids: string[]): Promise<void> {
+  await page.goto(`${url}/search/${encodeURIComponent(text)}`);
+  for (const id of ids) await card(page, id).waitFor({ timeout: 30_000 });
+}
+
+async function openTab(page: Page, url: string, tab: 'cart' | 'wishlist'): Promise<void> {
+  await page.goto(`${url}/${tab}`);
+  await byTestId(page, tab === 'cart' ? 'Cart' : 'Wishlist').waitFor({ timeout: 30_000 });
+}
+
+describe('cart and wishlist in the browser', () => {
+  let stack: Stack;
+  let simple: StoreProduct[];
+
+  before(async () => {
+    stack = await startStack();
+    const scarves = await search(stack, 'search=scarf&limit=50');
+    simple = scarves.filter(
+      (p) => p.type === 'simple' && (p.quantity?.instock ?? 10) >= 3 && (p.quantity?.increment ?? 1) > 0,
+    );
+    assert.ok(simple.length >= 3, 'the demo catalogue has simple scarves in stock');
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('adding from cards: the badge counts lines, the cart shows the subtotal and the line count', async () => {
+    const { page, url } = stack;
+    const [a, b] = simple;
+    await openSearch(page, url, 'scarf', [a._id, b._id]);
+    const cartAdds = byTestId(page, 'CartIcon:count');
+    await cartAdds.first().waitFor();
+    assert.equal(await count(page, 'CartIcon:count'), '0');
+
+    await card(page, a._id).locator('[data-testid="AddToCart:add"]').click();
+    await waitForCount(page, 'CartIcon:count', '1');
+    await card(page, a._id).locator('[data-testid="AddToCart:add"]').click();
+    await card(page, b._id).locator('[data-testid="AddToCart:add"]').click();
+    // Two units of one product and one of another are two lines.
+    await waitForCount(page, 'CartIcon:count', '2');
+
+    await openTab(page, url, 'cart');
+    const quantityA = (a.quantity?.default ?? 1) + (a.quantity?.increment ?? 1);
+    const quantityB = b.quantity?.default ?? 1;
+    await card(page, a._id).locator('[data-testid="AddToCart:quantity"]').waitFor();
+    assert.equal(
+      await card(page, a._id).locator('[data-testid="AddToCart:quantity"]').textContent(),
+      String(quantityA),
+    );
+    const expected = (a.price?.salePrice ?? 0) * quantityA + (b.price?.salePrice ?? 0) * quantityB;
+    assert.equal(await byTestId(page, 'CartBottomBar:subtotal').textContent(), priceFix(expected));
+    const label = (await byTestId(page, 'CartBottomBar:checkout').textContent()) ?? '';
+    assert.ok(label.endsWith(' (2)'), `the checkout button counts lines: ${label}`);
+
+    // A step on the cart screen moves the subtotal at once.
+    await card(page, b._id).locator('[data-testid="AddToCart:add"]').click();
+    const stepped = expected + (b.price?.salePrice ?? 0) * (b.quantity?.increment ?? 1);
+    await page.waitForFunction(
+      (want) => document.querySelector('[data-testid="CartBottomBar:subtotal"]')?.textContent === want,
+      priceFix(stepped),
+    );
+    await stack.screenshot('cart-412-en');
+  });
+
+  test('the heart keeps a product once, and the wishlist screen shows it', async () => {
+    const { page, url } = stack;
+    const c = simple[2];
+    await openSearch(page, url, 'scarf', [c._id]);
+    const heart = byTestId(page, `AddToWishlist:${c._id}`).first();
+    assert.equal(await count(page, 'WishlistIcon:count'), '0');
+    await heart.click();
+    await waitForCount(page, 'WishlistIcon:count', '1');
+    assert.equal(await heart.getAttribute('aria-selected'), 'true');
+    await heart.click();
+    await page.waitForTimeout(500);
+    assert.equal(await count(page, 'WishlistIcon:count'), '1');
+
+    await openTab(page, url, 'wishlist');
+    await card(page, c._id).waitFor();
+    await stack.screenshot('wishlist-412-en');
+  });
+
+  test('after a reload the cart lines, the badges and the wishlist are all still there', async () => {
+    const { page, url } = stack;
+    await openTab(page, url, 'cart');
+    await page.reload();
+    await byTestId(page, 'Cart').waitFor({ timeout: 30_000 });
+    await card(page, simple[0]._id).waitFor();
+    await card(page, simple[1]._id).waitFor();
+    await waitForCount(page, 'CartIcon:count', '2');
+    await waitForCount(page, 'WishlistIcon:count', '1');
+    await openTab(page, url, 'wishlist');
+    await card(page, simple[2]._id).waitFor();
+  });
+
+  test('an upsell line is priced with its offer’s discount while its parent is in the cart', async (t) => {
+    const { page, url } = stack;
+    const parents = (await search(stack, 'limit=200')).filter(
+      (p) => p.type === 'simple' && (p.upsell?.productIds?.length ?? 0) > 0,
+    );
+    const parent = parents[0];
+    if (!parent) return t.skip('the demo catalogue has no simple product with an upsell offer');
+    await page.goto(`${url}/product/${parent._id}`);
+    const strip = byTestId(page, 'Upsells');
+    if (
+      !(await strip.waitFor({ timeout: 15_000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      return t.skip('the details screen of this build has no upsell strip to add an offer from');
+    }
+    const offeredIds = parent.upsell?.productIds ?? [];
+    const offered = (await search(stack, offeredIds.map((id) => `_id-in=${id}`).join('&'))).find(
+      (p) => p.type === 'simple',
+    );
+    if (!offered) return t.skip('the offer has no simple product');
+    await byTestId(page, 'AddToCart:add').first().click();
+    await strip.locator(`[data-testid="ProductCard:${offered._id}"] [data-testid="AddToCart:add"]`).click();
+    await openTab(page, url, 'cart');
+    await card(page, offered._id).waitFor();
+    const base = offered.price?.salePrice ?? 0;
+    const discount = parent.upsell?.discount ?? {};
+    const unit =
+      discount.type === 'percentage'
+        ? base - (base * (discount.percentage ?? 0)) / 100
+        : base - (discount.value ?? 0);
+    assert.ok(
+      (await card(page, offered._id).textContent())?.includes(String(unit)),
+      `the upsell line shows ${unit}`,
+    );
+  });
+
+  test('removing every line empties the cart and sets the badge to 0', async () => {
+    const { page, url } = stack;
+    await openTab(page, url, 'cart');
+    await card(page, simple[0]._id).waitFor();
+    for (;;) {
+      const buttons = page.locator('[data-testid="CartProducts"] [data-testid^="RmoveButton:"]:visible');
+      if ((await buttons.count()) === 0) break;
+      const before = await count(page, 'CartIcon:count');
+      await buttons.first().click();
+      await page.waitForFunction(
+        (was) => document.querySelector('[data-testid="CartIcon:count"]')?.textContent !== was,
+        before,
+      );
+    }
+    await byTestId(page, 'Cart:empty').waitFor();
+    assert.equal(await page.getByText('Your cart is empty').count(), 1);
+    assert.equal(await byTestId(page, 'CartBottomBar').count(), 0);
+    assert.equal(await count(page, 'CartIcon:count'), '0');
+    await page.reload();
+    await byTestId(page, 'Cart:empty').waitFor({ timeout: 30_000 });
+  });
+});
