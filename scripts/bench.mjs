@@ -415,7 +415,8 @@ async function badgeAfterWrite(page, url, runs, { added, simple }) {
   await page.waitForSelector(CARD, { timeout: 60_000 });
   const delays = [];
   const withinFrame = [];
-  for (let i = 0; i < runs; i++) {
+  const started = Date.now();
+  while (delays.length < runs && Date.now() - started < 3 * 60_000) {
     // A product in the cart already would only step its quantity: the count would not move.
     const ids = (await mountedGridIds(page)).filter((id) => simple.has(id) && !added.has(id));
     const counts = await page.evaluate(() => ({
