@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
+import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
 export interface SearchFieldProps {
@@ -11,15 +12,22 @@ export interface SearchFieldProps {
   onSubmit: (text: string) => void;
 }
 
+const ICON_SIZE = 15;
+
 /** The home shell's product search; any submitted text, even an empty one, is a search. */
 export function SearchField({ variant, onSubmit }: SearchFieldProps) {
   const t = useTranslate();
+  const rtl = useAppTheme().rtl;
   const [text, setText] = useState('');
-  const bar = variant === 'bar';
-  const iconSize = bar ? 15 : 20;
   return (
-    <View style={bar ? styles.barBox : styles.titleBox}>
-      <MaterialIcons name="search" size={iconSize} color={palette.grey600} />
+    <View
+      testID="HomeSearch:box"
+      accessibilityRole="search"
+      style={[styles.box, variant === 'bar' ? styles.bar : styles.title]}
+    >
+      <View style={styles.end} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <MaterialIcons name="search" size={ICON_SIZE} color={palette.grey600} />
+      </View>
       <TextInput
         testID="HomeSearch"
         accessibilityLabel={t('search')}
@@ -29,43 +37,41 @@ export function SearchField({ variant, onSubmit }: SearchFieldProps) {
         onChangeText={setText}
         onSubmitEditing={() => onSubmit(text)}
         returnKeyType="search"
-        style={[styles.input, { fontSize: bar ? 12 : 14 }]}
+        enterKeyHint="search"
+        // The shopper's reading direction even while empty: browsers guess it from the text, so the
+        // placeholder would start at the wrong end and be cut off there.
+        style={[styles.input, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
       />
       <Pressable
         testID="HomeSearch:clear"
         accessibilityRole="button"
-        accessibilityLabel="Clear"
+        accessibilityLabel={t('clear')}
         onPress={() => setText('')}
-        hitSlop={8}
+        style={({ pressed }) => [styles.end, pressed && styles.pressed]}
       >
-        <MaterialIcons name="clear" size={iconSize} color={palette.grey600} />
+        <MaterialIcons name="clear" size={ICON_SIZE} color={palette.grey600} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barBox: {
+  box: {
     height: 40,
-    marginHorizontal: 30,
-    marginBottom: 5,
     borderRadius: 15,
     backgroundColor: palette.white,
     boxShadow: '0px 1px 1px 1px rgba(0, 0, 0, 0.15)',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
+    overflow: 'hidden',
   },
-  titleBox: {
-    flex: 1,
-    height: 38,
-    borderRadius: 8,
-    backgroundColor: palette.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 6,
-  },
-  input: { flex: 1, minWidth: 0, paddingVertical: 0, color: '#222' },
+  bar: { marginHorizontal: 30, marginBottom: 5 },
+  // In the title it takes the width the bar leaves, however small, and never more.
+  title: { flex: 1, minWidth: 0 },
+  // On the web an input asks for about twenty characters of width unless it is allowed to shrink.
+  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, fontSize: 12, color: palette.grey900 },
+  // The two ends alike (the search icon, the clear button: full height, wide enough to hit), so the field
+  // mirrors by the order of its row alone.
+  end: { width: 36, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
 });

@@ -6,6 +6,9 @@ import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
+
+import { edge } from './edges';
 
 export interface PopupLangProps {
   /** Colour of the icon and of the item texts (a CSS colour). */
@@ -48,11 +51,8 @@ export function PopupLang({ color }: PopupLangProps) {
   };
 
   const label = translate('language');
-  const placement = anchor
-    ? rtl
-      ? { top: anchor.top, left: anchor.left }
-      : { top: anchor.top, right: anchor.right }
-    : {};
+  // The menu hangs from the button's end edge: its right in English, its left in Arabic.
+  const placement = anchor ? { top: anchor.top, [edge('end', rtl)]: rtl ? anchor.left : anchor.right } : {};
 
   return (
     <>
@@ -63,7 +63,6 @@ export function PopupLang({ color }: PopupLangProps) {
         accessibilityLabel={label}
         accessibilityHint={Config.languages.map(languageName).join(', ')}
         onPress={open}
-        hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <MaterialIcons name="translate" size={24} color={color} />
@@ -90,7 +89,16 @@ export function PopupLang({ color }: PopupLangProps) {
                 onPress={() => choose(entry.code)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >
-                <Text style={[styles.itemText, color ? { color } : null]}>{languageName(entry)}</Text>
+                {/* Each name in the menu's reading direction, so that all line up at its start. */}
+                <Text
+                  style={[
+                    styles.itemText,
+                    { writingDirection: rtl ? 'rtl' : 'ltr' },
+                    color ? { color } : null,
+                  ]}
+                >
+                  {languageName(entry)}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -101,22 +109,30 @@ export function PopupLang({ color }: PopupLangProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 5, borderRadius: 20 },
+  // At least 40 square to hit, without reaching over the controls beside it (no hit slop).
+  button: {
+    padding: 5,
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
   pressed: { opacity: 0.6 },
   backdrop: { flex: 1 },
   menu: {
     position: 'absolute',
     minWidth: 160,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: '#EEEEEE' },
-  itemText: { fontSize: 15, color: '#1F2933' },
+  itemPressed: { backgroundColor: palette.grey200 },
+  itemText: { fontSize: 15, color: palette.grey900 },
 });
