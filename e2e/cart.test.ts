@@ -26,7 +26,8 @@ async function search(stack: Stack, query: string): Promise<StoreProduct[]> {
   return answer.results ?? [];
 }
 
-const card = (page: Page, id: string) => byTestId(page, `ProductCard:${id}`).first();
+/** The card on screen (a screen below the shown one keeps its cards, hidden). */
+const card = (page: Page, id: string) => page.locator(`[data-testid="ProductCard:${id}"]:visible`).first();
 
 async function count(page: Page, badge: string): Promise<string> {
   return (await byTestId(page, badge).first().textContent()) ?? '';
@@ -57,11 +58,11 @@ describe('cart and wishlist in the browser', () => {
 
   before(async () => {
     stack = await startStack();
-    const scarves = await search(stack, 'search=scarf&limit=50');
-    simple = scarves.filter(
+    const candles = await search(stack, 'search=candle&limit=50');
+    simple = candles.filter(
       (p) => p.type === 'simple' && (p.quantity?.instock ?? 10) >= 3 && (p.quantity?.increment ?? 1) > 0,
     );
-    assert.ok(simple.length >= 3, 'the demo catalogue has simple scarves in stock');
+    assert.ok(simple.length >= 3, 'the demo catalogue has simple candles in stock');
   });
 
   after(async () => {
@@ -71,9 +72,8 @@ describe('cart and wishlist in the browser', () => {
   test('adding from cards: the badge counts lines, the cart shows the subtotal and the line count', async () => {
     const { page, url } = stack;
     const [a, b] = simple;
-    await openSearch(page, url, 'scarf', [a._id, b._id]);
-    const cartAdds = byTestId(page, 'CartIcon:count');
-    await cartAdds.first().waitFor();
+    await openSearch(page, url, 'candle', [a._id, b._id]);
+    await byTestId(page, 'CartIcon:count').first().waitFor({ state: 'attached' });
     assert.equal(await count(page, 'CartIcon:count'), '0');
 
     await card(page, a._id).locator('[data-testid="AddToCart:add"]').click();
@@ -109,8 +109,8 @@ describe('cart and wishlist in the browser', () => {
   test('the heart keeps a product once, and the wishlist screen shows it', async () => {
     const { page, url } = stack;
     const c = simple[2];
-    await openSearch(page, url, 'scarf', [c._id]);
-    const heart = byTestId(page, `AddToWishlist:${c._id}`).first();
+    await openSearch(page, url, 'candle', [c._id]);
+    const heart = page.locator(`[data-testid="AddToWishlist:${c._id}"]:visible`).first();
     assert.equal(await count(page, 'WishlistIcon:count'), '0');
     await heart.click();
     await waitForCount(page, 'WishlistIcon:count', '1');
@@ -139,7 +139,8 @@ describe('cart and wishlist in the browser', () => {
 
   test('an upsell line is priced with its offer’s discount while its parent is in the cart', async (t) => {
     const { page, url } = stack;
-    const parents = (await search(stack, 'limit=200')).filter(
+    // The candle's offer is a fixed amount off simple products.
+    const parents = (await search(stack, 'search=candle&limit=50')).filter(
       (p) => p.type === 'simple' && (p.upsell?.productIds?.length ?? 0) > 0,
     );
     const parent = parents[0];

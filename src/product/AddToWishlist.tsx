@@ -33,7 +33,7 @@ export function AddToWishlist({ product, page }: AddToWishlistProps) {
       testID={`AddToWishlist:${product._id}`}
       accessibilityRole="button"
       accessibilityLabel={t('wishlist')}
-      accessibilityState={{ selected: kept }}
+      aria-selected={kept}
       onPress={() => void wishlistHolder.addProduct(product)}
       hitSlop={4}
       style={[
