@@ -176,6 +176,39 @@ describe('cart and wishlist in the browser', () => {
     );
   });
 
+  test('the cart and the wishlist at phone and desktop widths, in English and Arabic', async () => {
+    const { page, url } = stack;
+    for (const lang of ['en', 'ar'] as const) {
+      if (lang === 'ar') {
+        await byTestId(page, 'PopupLang').first().click();
+        await byTestId(page, 'PopupLang:ar').click();
+        await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+      }
+      for (const width of [360, 412, 1280]) {
+        await page.setViewportSize({ width, height: 800 });
+        for (const tab of ['cart', 'wishlist'] as const) {
+          await openTab(page, url, tab);
+          const line = card(page, simple[tab === 'cart' ? 0 : 2]._id);
+          await line.waitFor();
+          const box = await line.boundingBox();
+          const remove = await line.locator('[data-testid^="RmoveButton:"]').boundingBox();
+          assert.ok(box && remove, 'the line and its remove button are shown');
+          // The remove button sits at the line's end: the right in English, the left in Arabic.
+          const middle = box.x + box.width / 2;
+          assert.ok(
+            lang === 'ar' ? remove.x < middle : remove.x > middle,
+            `remove button at the end (${lang})`,
+          );
+          await stack.screenshot(`${tab}-${width}-${lang}`);
+        }
+      }
+    }
+    await byTestId(page, 'PopupLang').first().click();
+    await byTestId(page, 'PopupLang:en').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+    await page.setViewportSize({ width: 412, height: 860 });
+  });
+
   test('removing every line empties the cart and sets the badge to 0', async () => {
     const { page, url } = stack;
     await openTab(page, url, 'cart');
