@@ -13,7 +13,7 @@ interface StoreProduct {
   type: string;
   price?: { salePrice?: number };
   quantity?: { default?: number; increment?: number; instock?: number };
-  upsell?: { productIds?: string[]; discount?: { type?: string; percentage?: number; value?: number } };
+  upsell?: { products?: StoreProduct[]; discount?: { type?: string; percentage?: number; value?: number } };
 }
 
 /** The price text of the cart's bar: whole numbers bare, others with two decimals. */
@@ -139,12 +139,19 @@ describe('cart and wishlist in the browser', () => {
 
   test('an upsell line is priced with its offer’s discount while its parent is in the cart', async (t) => {
     const { page, url } = stack;
-    // The candle's offer is a fixed amount off simple products.
-    const parents = (await search(stack, 'search=candle&limit=50')).filter(
-      (p) => p.type === 'simple' && (p.upsell?.productIds?.length ?? 0) > 0,
-    );
-    const parent = parents[0];
-    if (!parent) return t.skip('the demo catalogue has no simple product with an upsell offer');
+    // A parent whose offer holds a simple product, which its card adds with one tap.
+    let parent: StoreProduct | undefined;
+    let offered: StoreProduct | undefined;
+    for (let n = 1; n <= 5 && !offered; n++) {
+      for (const p of await search(stack, `limit=100&page=${n}`)) {
+        offered = p.upsell?.products?.find((o) => o.type === 'simple' && (o.quantity?.instock ?? 10) > 0);
+        if (offered) {
+          parent = p;
+          break;
+        }
+      }
+    }
+    if (!parent || !offered) return t.skip('the demo catalogue has no offer of a simple product');
     await page.goto(`${url}/product/${parent._id}`);
     const strip = byTestId(page, 'Upsells');
     if (
@@ -155,11 +162,6 @@ describe('cart and wishlist in the browser', () => {
     ) {
       return t.skip('the details screen of this build has no upsell strip to add an offer from');
     }
-    const offeredIds = parent.upsell?.productIds ?? [];
-    const offered = (await search(stack, offeredIds.map((id) => `_id-in=${id}`).join('&'))).find(
-      (p) => p.type === 'simple',
-    );
-    if (!offered) return t.skip('the offer has no simple product');
     await byTestId(page, 'AddToCart:add').first().click();
     await strip.locator(`[data-testid="ProductCard:${offered._id}"] [data-testid="AddToCart:add"]`).click();
     await openTab(page, url, 'cart');

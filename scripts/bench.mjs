@@ -362,8 +362,12 @@ async function fillCartThroughCards(page, url, lines) {
 /** Opens the cart tab with its lines and scrolls it to the end frame by frame, recording the frame gaps. */
 async function scrollCart(page, url, lines) {
   let requests = 0;
+  let others = 0;
+  // The cart's own searches name its products; the shell's start may search for other lists.
   const onRequest = (request) => {
-    if (request.url().includes('/products/search')) requests += 1;
+    if (!request.url().includes('/products/search')) return;
+    if (new URL(request.url()).searchParams.has('_id-in')) requests += 1;
+    else others += 1;
   };
   page.on('request', onRequest);
   await page.goto(`${url}/cart`);
@@ -405,7 +409,7 @@ async function scrollCart(page, url, lines) {
     ];
     return cards.length;
   });
-  return { opened, ...result, mountedAtEnd: lastLine };
+  return { opened, others, ...result, mountedAtEnd: lastLine };
 }
 
 /** Adds one more product from a home card several times; gives the write-to-badge times in ms. */
@@ -538,7 +542,10 @@ async function main() {
     `${scroll.mounted}  (most while scrolling: ${scroll.maxMounted}; goal <= 60)`,
   );
   line('  of which in the grid itself', `${scroll.grid}  (most while scrolling: ${scroll.maxGrid})`);
-  line(`Cart of ${CART_LINES} lines: product requests to open`, `${cart.opened}  (goal 1)`);
+  line(
+    `Cart of ${CART_LINES} lines: product requests to open`,
+    `${cart.opened}  (goal 1; other searches at the same start: ${cart.others})`,
+  );
   line(
     'Cart: longest frame scrolling to the end',
     `${cart.longest.toFixed(1)} ms over ${cart.frames} frames, ${(cart.ms / 1000).toFixed(1)} s  (goal <= 50 ms)`,
