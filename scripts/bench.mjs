@@ -258,24 +258,31 @@ async function scrollCatalogue(browser, url) {
  */
 function stampCartWrites() {
   window.__writes = [];
+  window.__writeCalls = [];
   window.__badges = [];
   window.__frames = [];
   const Base = window.Worker;
-  const pending = new Set();
+  // expo-sqlite runs a statement as prepare, run, finalize: the row is stored when "run" answers, and the
+  // app's write call returns after "finalize" answers.
+  const statements = new Set();
+  const runs = new Set();
+  const finals = new Set();
   window.Worker = class extends Base {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
         const id = event.data?.id;
-        if (pending.delete(id)) window.__writes.push(performance.now());
+        if (runs.delete(id)) window.__writes.push(performance.now());
+        if (finals.delete(id)) window.__writeCalls.push(performance.now());
       });
     }
     postMessage(message, ...rest) {
-      try {
-        if (/(INSERT INTO|UPDATE) cart/.test(JSON.stringify(message?.data ?? ''))) pending.add(message.id);
-      } catch {
-        // not serialisable: not a statement
-      }
+      const data = message?.data;
+      if (message?.type === 'prepare' && /^(INSERT INTO|UPDATE) cart/.test(data?.source ?? ''))
+        statements.add(data.nativeStatementId);
+      else if (message?.type === 'run' && statements.has(data?.nativeStatementId)) runs.add(message.id);
+      else if (message?.type === 'finalize' && statements.delete(data?.nativeStatementId))
+        finals.add(message.id);
       return super.postMessage(message, ...rest);
     }
   };
@@ -418,7 +425,8 @@ async function badgeAfterWrite(page, url, runs, { added, simple }) {
   await page.waitForSelector('[data-testid="CartIcon:count"]', { timeout: 60_000 });
   await page.waitForSelector(CARD, { timeout: 60_000 });
   const delays = [];
-  const withinFrame = [];
+  const afterCall = [];
+  const frames = [];
   const started = Date.now();
   while (delays.length < runs && Date.now() - started < 3 * 60_000) {
     // A product in the cart already would only step its quantity: the count would not move.
@@ -451,15 +459,17 @@ async function badgeAfterWrite(page, url, runs, { added, simple }) {
     }
     const figure = await page.evaluate(() => {
       const write = window.__writes.at(-1);
+      const call = window.__writeCalls.at(-1);
       const badge = window.__badges.at(-1).at;
       const framesBetween = window.__frames.filter((t) => t > write && t < badge).length;
-      return { ms: badge - write, framesBetween };
+      return { ms: badge - write, afterCall: badge - call, framesBetween };
     });
     delays.push(figure.ms);
-    withinFrame.push(figure.framesBetween === 0);
+    afterCall.push(figure.afterCall);
+    frames.push(figure.framesBetween);
     await page.waitForTimeout(200);
   }
-  return { delays, withinFrame };
+  return { delays, afterCall, frames };
 }
 
 async function main() {
@@ -557,8 +567,12 @@ async function main() {
       `${median(badge.delays).toFixed(1)} ms  [${badge.delays.map((d) => d.toFixed(1)).join(', ')}]`,
     );
     line(
-      '  before the next frame',
-      `${badge.withinFrame.filter(Boolean).length} of ${badge.withinFrame.length}  (goal: all, within one frame)`,
+      '  from the write call returning (median)',
+      `${median(badge.afterCall).toFixed(1)} ms  [${badge.afterCall.map((d) => d.toFixed(1)).join(', ')}]`,
+    );
+    line(
+      '  frames drawn between write and badge',
+      `[${badge.frames.join(', ')}]  (goal: at most 1, within one frame)`,
     );
   } else line('Add from a card: write to badge', 'not measured (no card could add a new line)');
   await cleanup();
