@@ -5,6 +5,13 @@
 //    run from this project's node_modules: the framework's floor. Median of several cold starts each.
 // 2. Gzip size of the JavaScript each build ships, and of what the page actually loads at start.
 // 3. Mounted product cards after scrolling the home grid through 3,000 products (a separately seeded store).
+// 4. The cart with 200 lines: product requests as it opens, and the longest frame while scrolling it to the end.
+//    The lines are put in the way a shopper does, by tapping the add button of 200 cards in the home grid: the
+//    web app keeps its cart in SQLite on the origin-private file system, held open by the app's own worker, so
+//    writing rows from outside would need a second writer to the same file; tapping needs none and costs a
+//    minute.
+// 5. Adding from a card: time from the end of the database write (the SQLite worker's answer to the cart
+//    INSERT) to the cart badge showing the new count, and whether it lands before the next frame.
 import {
   mkdtempSync,
   mkdirSync,
@@ -26,6 +33,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const CATALOGUE = 3000;
 const CARD = '[data-testid^="ProductCard:"]';
 const BARE = '[data-testid="BareApp"]';
+const CART_LINES = 200;
 
 const temp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 const cleanups = [() => rmSync(temp, { recursive: true, force: true })];
@@ -243,6 +251,227 @@ async function scrollCatalogue(browser, url) {
   return { received, pages, mounted, maxMounted, grid, maxGrid };
 }
 
+/**
+ * Runs in the page before its scripts: stamps the end of each cart write (the SQLite worker's answer to an
+ * INSERT or UPDATE of the cart table), each change of the cart badge, and each animation frame, in the page's
+ * clock. The listener goes on the worker as it is made, so it runs before the app's own.
+ */
+function stampCartWrites() {
+  window.__writes = [];
+  window.__writeCalls = [];
+  window.__badges = [];
+  window.__frames = [];
+  const Base = window.Worker;
+  // expo-sqlite runs a statement as prepare, run, finalize: the row is stored when "run" answers, and the
+  // app's write call returns after "finalize" answers.
+  const statements = new Set();
+  const runs = new Set();
+  const finals = new Set();
+  window.Worker = class extends Base {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const id = event.data?.id;
+        if (runs.delete(id)) window.__writes.push(performance.now());
+        if (finals.delete(id)) window.__writeCalls.push(performance.now());
+      });
+    }
+    postMessage(message, ...rest) {
+      const data = message?.data;
+      if (message?.type === 'prepare' && /^(INSERT INTO|UPDATE) cart/.test(data?.source ?? ''))
+        statements.add(data.nativeStatementId);
+      else if (message?.type === 'run' && statements.has(data?.nativeStatementId)) runs.add(message.id);
+      else if (message?.type === 'finalize' && statements.delete(data?.nativeStatementId))
+        finals.add(message.id);
+      return super.postMessage(message, ...rest);
+    }
+  };
+  const watch = () => {
+    const badge = document.querySelector('[data-testid="CartIcon:count"]');
+    const text = badge?.textContent ?? null;
+    const last = window.__badges.at(-1);
+    if (text !== null && (!last || last.text !== text)) window.__badges.push({ text, at: performance.now() });
+  };
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true, characterData: true });
+  const frame = (time) => {
+    window.__frames.push(time);
+    if (window.__frames.length > 4000) window.__frames.splice(0, 2000);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Product ids of the grid cards mounted now (the strips above the grid left out), in document order. */
+function mountedGridIds(page) {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => !el.closest('[data-testid="SliderProducts"]'))
+        .map((el) => (el.getAttribute('data-testid') ?? '').slice('ProductCard:'.length)),
+    CARD,
+  );
+}
+
+/** Scrolls the first scrollable ancestor of the first matching element by `by` (to its end when omitted). */
+function scrollList(page, selector, by) {
+  return page.evaluate(
+    ([sel, step]) => {
+      let el = document.querySelector(sel)?.parentElement ?? null;
+      while (
+        el &&
+        !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+      )
+        el = el.parentElement;
+      const target = el ?? document.scrollingElement;
+      target.scrollTop = step == null ? target.scrollHeight : target.scrollTop + step;
+      return target.scrollTop + target.clientHeight >= target.scrollHeight - 2;
+    },
+    [selector, by ?? null],
+  );
+}
+
+/** Taps the add button of `lines` simple products in the home grid, scrolling down as it goes. */
+async function fillCartThroughCards(page, url, lines) {
+  const simple = new Set();
+  page.on('response', async (response) => {
+    if (!response.url().includes('/products/search')) return;
+    try {
+      const body = await response.json();
+      for (const p of body?.results ?? []) {
+        const rules = p.quantity ?? {};
+        if (p.type === 'simple' && (rules.instock ?? 10) > 0) simple.add(p._id);
+      }
+    } catch {
+      // not JSON
+    }
+  });
+  await page.goto(url);
+  await page.waitForSelector(CARD, { timeout: 60_000 });
+  const added = new Set();
+  const started = Date.now();
+  while (added.size < lines && Date.now() - started < 6 * 60_000) {
+    for (const id of await mountedGridIds(page)) {
+      if (added.size >= lines) break;
+      if (added.has(id) || !simple.has(id)) continue;
+      const button = page.locator(`[data-testid="ProductCard:${id}"] [data-testid="AddToCart:add"]`).first();
+      if (!(await button.isVisible().catch(() => false))) continue;
+      await button.click({ timeout: 5_000 }).then(
+        () => added.add(id),
+        () => undefined,
+      );
+    }
+    await scrollList(page, CARD, 600);
+    await page.waitForTimeout(150);
+  }
+  return { added, simple };
+}
+
+/** Opens the cart tab with its lines and scrolls it to the end frame by frame, recording the frame gaps. */
+async function scrollCart(page, url, lines) {
+  let requests = 0;
+  let others = 0;
+  // The cart's own searches name its products; the shell's start may search for other lists.
+  const onRequest = (request) => {
+    if (!request.url().includes('/products/search')) return;
+    if (new URL(request.url()).searchParams.has('_id-in')) requests += 1;
+    else others += 1;
+  };
+  page.on('request', onRequest);
+  await page.goto(`${url}/cart`);
+  await page.waitForFunction(
+    (n) => document.querySelector('[data-testid="CartBottomBar:checkout"]')?.textContent?.endsWith(`(${n})`),
+    lines,
+    { timeout: 60_000 },
+  );
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  const opened = requests;
+  page.off('request', onRequest);
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let el = document.querySelector('[data-testid^="ProductCard:"]')?.parentElement ?? null;
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+        )
+          el = el.parentElement;
+        if (!el) return resolve({ longest: NaN, frames: 0, ms: 0 });
+        const gaps = [];
+        let last = performance.now();
+        const start = last;
+        const step = (time) => {
+          gaps.push(time - last);
+          last = time;
+          el.scrollTop += 40;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || time - start > 60_000) {
+            resolve({ longest: Math.max(...gaps.slice(1)), frames: gaps.length, ms: time - start });
+          } else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const lastLine = await page.evaluate(() => {
+    const cards = [
+      ...document.querySelectorAll('[data-testid="CartProducts"] [data-testid^="ProductCard:"]'),
+    ];
+    return cards.length;
+  });
+  return { opened, others, ...result, mountedAtEnd: lastLine };
+}
+
+/** Adds one more product from a home card several times; gives the write-to-badge times in ms. */
+async function badgeAfterWrite(page, url, runs, { added, simple }) {
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="CartIcon:count"]', { timeout: 60_000 });
+  await page.waitForSelector(CARD, { timeout: 60_000 });
+  const delays = [];
+  const afterCall = [];
+  const frames = [];
+  const started = Date.now();
+  while (delays.length < runs && Date.now() - started < 3 * 60_000) {
+    // A product in the cart already would only step its quantity: the count would not move.
+    const ids = (await mountedGridIds(page)).filter((id) => simple.has(id) && !added.has(id));
+    const counts = await page.evaluate(() => ({
+      writes: window.__writes.length,
+      badges: window.__badges.length,
+    }));
+    let clicked = false;
+    for (const id of ids) {
+      const button = page.locator(`[data-testid="ProductCard:${id}"] [data-testid="AddToCart:add"]`).first();
+      if (!(await button.isVisible().catch(() => false))) continue;
+      await button.click();
+      added.add(id);
+      clicked = await page
+        .waitForFunction(
+          (was) => window.__badges.length > was.badges && window.__writes.length > was.writes,
+          counts,
+          { timeout: 3_000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (clicked) break;
+    }
+    if (!clicked) {
+      await scrollList(page, CARD, 600);
+      continue;
+    }
+    const figure = await page.evaluate(() => {
+      const write = window.__writes.at(-1);
+      const call = window.__writeCalls.at(-1);
+      const badge = window.__badges.at(-1).at;
+      const framesBetween = window.__frames.filter((t) => t > write && t < badge).length;
+      return { ms: badge - write, afterCall: badge - call, framesBetween };
+    });
+    delays.push(figure.ms);
+    afterCall.push(figure.afterCall);
+    frames.push(figure.framesBetween);
+    await page.waitForTimeout(200);
+  }
+  return { delays, afterCall, frames };
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath)
@@ -285,6 +514,18 @@ async function main() {
     seedProducts: CATALOGUE,
   });
   const scroll = await scrollCatalogue(browser, `${big.url}/`);
+
+  console.log(`bench: putting ${CART_LINES} lines in the cart through the home grid's cards`);
+  const cartContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await cartContext.addInitScript(stampCartWrites);
+  const cartPage = await cartContext.newPage();
+  const filled = await fillCartThroughCards(cartPage, `${big.url}/`, CART_LINES);
+  if (filled.added.size < CART_LINES)
+    return fail(`only ${filled.added.size} lines could be added to the cart`);
+  const cart = await scrollCart(cartPage, big.url, CART_LINES);
+  console.log('bench: adding from a card, write to badge');
+  const badge = await badgeAfterWrite(cartPage, `${big.url}/`, RUNS * 2, filled);
+  await cartContext.close();
   await big.close();
 
   const appJs = shippedJs(appDir);
@@ -311,6 +552,29 @@ async function main() {
     `${scroll.mounted}  (most while scrolling: ${scroll.maxMounted}; goal <= 60)`,
   );
   line('  of which in the grid itself', `${scroll.grid}  (most while scrolling: ${scroll.maxGrid})`);
+  line(
+    `Cart of ${CART_LINES} lines: product requests to open`,
+    `${cart.opened}  (goal 1; other searches at the same start: ${cart.others})`,
+  );
+  line(
+    'Cart: longest frame scrolling to the end',
+    `${cart.longest.toFixed(1)} ms over ${cart.frames} frames, ${(cart.ms / 1000).toFixed(1)} s  (goal <= 50 ms)`,
+  );
+  line('Cart: line cards mounted at the end', `${cart.mountedAtEnd}`);
+  if (badge.delays.length > 0) {
+    line(
+      'Add from a card: write to badge (median)',
+      `${median(badge.delays).toFixed(1)} ms  [${badge.delays.map((d) => d.toFixed(1)).join(', ')}]`,
+    );
+    line(
+      '  from the write call returning (median)',
+      `${median(badge.afterCall).toFixed(1)} ms  [${badge.afterCall.map((d) => d.toFixed(1)).join(', ')}]`,
+    );
+    line(
+      '  frames drawn between write and badge',
+      `[${badge.frames.join(', ')}]  (goal: at most 1, within one frame)`,
+    );
+  } else line('Add from a card: write to badge', 'not measured (no card could add a new line)');
   await cleanup();
 }
 

@@ -165,3 +165,49 @@ describe('removeLine', () => {
     expect(holder.cartItems).toHaveLength(1);
   });
 });
+
+describe('publishing a write', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, CartLineWrite[], CartLineWrite, [string, number | null, string | null][]]>([
+    [
+      'a new line',
+      [line(1, { id: 'p0', productId: 'p0' })],
+      line(2),
+      [
+        ['p0', 1, null],
+        ['p1', 2, null],
+      ],
+    ],
+    [
+      'a step of a stored upsell line keeps its offer',
+      [line(1, { upsellTo: '{"product":{"_id":"x"}}' })],
+      line(2),
+      [['p1', 2, '{"product":{"_id":"x"}}']],
+    ],
+  ])('%s is published from the write itself, before the re-read ends', async (_name, before, write, rows) => {
+    for (const row of before) await new LocalDb().insertItem('cart', row);
+    const holder = new CartDbHolder();
+    await holder.getCart();
+    // The re-read after the write is held back: what the holder shows meanwhile comes from the write.
+    const real = LocalDb.prototype.retrieveItems;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest
+      .spyOn(LocalDb.prototype, 'retrieveItems')
+      .mockImplementationOnce(function (this: LocalDb) {
+        return real.call(this, 'cart');
+      })
+      .mockImplementationOnce(async function (this: LocalDb) {
+        await held;
+        return real.call(this, 'cart');
+      });
+    const done = holder.changeLine('p1', () => write);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const shown = () => holder.cartItems.map((row) => [row.id, row.quantityInCart, row.upsellTo]);
+    expect(shown()).toEqual(rows);
+    release();
+    await done;
+    expect(shown()).toEqual(rows);
+  });
+});

@@ -40,6 +40,12 @@ function sameRows(a: readonly CartRow[], b: readonly CartRow[]): boolean {
   );
 }
 
+/** The rows after `row` was written over `stored` (or added after the others when there was none). */
+function written(rows: readonly CartRow[], stored: CartRow | undefined, row: CartLineWrite): CartRow[] {
+  if (!stored) return [...rows, { ...row, upsellTo: row.upsellTo ?? null }];
+  return rows.map((other) => (other === stored ? { ...stored, ...row } : other));
+}
+
 /**
  * The cart rows kept on the device. Every write goes through here and is followed by a re-read, and the writes
  * of one line run one after another, each from the row the previous one stored: two quick taps make two steps.
@@ -74,7 +80,8 @@ export class CartDbHolder extends Holder<CartDbState> {
    */
   changeLine(id: string, change: LineChange): Promise<number | null> {
     return this.serialise(id, async () => {
-      const stored = (await this.localDb.retrieveItems('cart')).find((row) => row.id === id);
+      const rows = await this.localDb.retrieveItems('cart');
+      const stored = rows.find((row) => row.id === id);
       const next = change(stored);
       if (!next) return null;
       const row = { ...next, id };
@@ -89,6 +96,9 @@ export class CartDbHolder extends Holder<CartDbState> {
         await this.getCart();
         return null;
       }
+      // The rows as the write left them are known already: the badge and steppers follow at once, and the
+      // re-read that follows corrects them should the table hold anything else.
+      this.emit(new CartLength(written(rows, stored, row)));
       await this.getCart();
       return row.quantityInCart;
     });

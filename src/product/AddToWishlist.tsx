@@ -1,13 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
 import type { LocalDb } from '@/database/sqlDatabase';
+import { useAppHolders } from '@/holders/appHolders';
+import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
 import type { Product } from '@/models/product';
+import { useAppTheme } from '@/theme/appTheme';
+import { withAlpha } from '@/theme/palette';
 
 export interface AddToWishlistProps {
   product: Product;
+  /** "details" on the product details screen, "home" on cards. */
   page: string;
+  /** The card's database handle; the holder writes through its own. */
   localDb?: LocalDb;
 }
 
-/** The wishlist heart: drawn by the wishlist feature's control; this place holder draws nothing. */
-export function AddToWishlist(_props: AddToWishlistProps) {
-  return null;
+/**
+ * The heart: keeps a copy of the product in the wishlist, once. It turns red while the product is there; taps
+ * after that change nothing (products leave through the wishlist screen's remove button).
+ */
+export function AddToWishlist({ product, page }: AddToWishlistProps) {
+  const { wishlistHolder } = useAppHolders();
+  const { products } = useHolder(wishlistHolder);
+  const t = useTranslate();
+  const { palette } = useAppTheme();
+  const details = page === 'details';
+  const kept = products.some((candidate) => candidate._id === product._id);
+  return (
+    <Pressable
+      testID={`AddToWishlist:${product._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={t('wishlist')}
+      aria-selected={kept}
+      onPress={() => void wishlistHolder.addProduct(product)}
+      hitSlop={4}
+      style={[
+        styles.box,
+        details ? styles.round : styles.fill,
+        {
+          borderRadius: details ? 50 : 7,
+          backgroundColor: kept ? palette.red : withAlpha(palette.black, 0.3),
+        },
+      ]}
+    >
+      <MaterialIcons name="favorite-border" size={details ? 30 : 22} color={palette.white} />
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  round: { padding: 8 },
+});

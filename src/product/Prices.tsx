@@ -29,7 +29,7 @@ export function Prices({ price, comparePrice, fit = false, style, testID = 'Pric
         adjustsFontSizeToFit={fit}
         accessibilityLabel={`${amount(price)} ${symbol}`}
       >
-        <Text style={[styles.price, { color: palette.priceRed }]} testID={`${testID}:price`}>
+        <Text style={[styles.price, { color: palette.red }]} testID={`${testID}:price`}>
           {amount(price)}
         </Text>
         <Text style={[styles.symbol, { color: palette.grey900 }]}>{` ${symbol}`}</Text>

@@ -117,3 +117,34 @@ describe('ProductCard', () => {
     ]);
   });
 });
+
+describe('the heart and remove-button places', () => {
+  const modes = ['icon', 'button', undefined];
+  test.each(
+    modes.flatMap((mode) =>
+      (
+        [
+          ['home', true, true, false],
+          ['home', false, false, false],
+          ['cart', true, false, true],
+          ['wishlist', true, false, true],
+          ['checkout', true, false, false],
+        ] as const
+      ).map(([page, wishlistIcon, heart, remove]) => ({ mode, page, wishlistIcon, heart, remove })),
+    ),
+  )(
+    'mode $mode, $page card, showWishlistIcon $wishlistIcon: heart $heart, remove $remove',
+    ({ mode, page, wishlistIcon, heart, remove }) => {
+      loadThemeFile((theme) => {
+        const card = theme.productCard as Record<string, unknown>;
+        card.addToCartType = mode;
+        card.showWishlistIcon = wishlistIcon;
+      });
+      renderInApp(<ProductCard product={product({ id: 'p1-line' })} page={page} />);
+      expect(screen.queryByTestId('AddToWishlist:p1') !== null).toBe(heart);
+      // A cart line is removed by its row key, a wishlist product by its id.
+      const removeId = page === 'cart' ? 'p1-line' : 'p1';
+      expect(screen.queryByTestId(`RmoveButton:${removeId}`) !== null).toBe(remove);
+    },
+  );
+});

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
+import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
@@ -13,8 +14,10 @@ import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { NetImage } from '@/ui/NetImage';
 
+import { AddToWishlist } from './AddToWishlist';
 import { DiscountCard } from './DiscountCard';
 import { ProductCardDetails } from './ProductCardDetails';
+import { RmoveButton } from './RmoveButton';
 
 import type { CardAxis, CardPage } from './cardTypes';
 import type { ImageLoadEventData } from 'expo-image';
@@ -127,6 +130,7 @@ export function ProductCard({
   onQuantityChanged,
   style,
 }: ProductCardProps) {
+  const [localDb] = useState(() => new LocalDb());
   const navigation = useNavigation<RootNavigation>();
   const { rtl, card, grid } = useAppTheme();
   const radius = card.radius;
@@ -172,12 +176,24 @@ export function ProductCard({
           product={product}
           page={page}
           axis={axis}
+          localDb={localDb}
           upsellTo={upsellTo}
           onQuantityChanged={onQuantityChanged}
         />
       </View>
-      {/* Cart and wishlist lines get their remove button at the top end corner; home cards with
-          "showWishlistIcon" get the wishlist button there (27 × 27, padded 3). */}
+      {page === 'cart' || page === 'wishlist' ? (
+        <View style={[styles.corner, { [edge('end', rtl)]: 0 }]}>
+          <RmoveButton
+            id={page === 'cart' ? (product.id ?? product._id) : product._id}
+            localDb={localDb}
+            page={page}
+          />
+        </View>
+      ) : page === 'home' && card.showWishlistIcon ? (
+        <View style={[styles.corner, styles.heart, { [edge('end', rtl)]: 0 }]}>
+          <AddToWishlist product={product} localDb={localDb} page="home" />
+        </View>
+      ) : null}
       {card.showDiscount && !product.upsellTo ? (
         <View style={[styles.badge, { [edge('start', rtl)]: 0 }]} pointerEvents="none">
           <DiscountCard product={product} radius={radius} />
@@ -203,4 +219,6 @@ const styles = StyleSheet.create({
   gapV5: { height: 5 },
   gapV1: { height: 1 },
   badge: { position: 'absolute', top: 0 },
+  corner: { position: 'absolute', top: 0 },
+  heart: { width: 27, height: 27, padding: 3 },
 });

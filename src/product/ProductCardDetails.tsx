@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
-import { LocalDb } from '@/database/sqlDatabase';
+import type { LocalDb } from '@/database/sqlDatabase';
 import { log } from '@/log';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
@@ -19,6 +18,7 @@ export interface ProductCardDetailsProps {
   product: Product;
   page: CardPage;
   axis: CardAxis;
+  localDb: LocalDb;
   upsellTo?: JsonMap;
   onQuantityChanged?: (quantity: number) => void;
 }
@@ -28,6 +28,7 @@ export function ProductCardDetails({
   product,
   page,
   axis,
+  localDb,
   upsellTo,
   onQuantityChanged,
 }: ProductCardDetailsProps) {
@@ -36,9 +37,10 @@ export function ProductCardDetails({
   const { textColor, currencyColor, priceColor } = card;
   const code = prefs.defaultCurrency?.code ?? '';
   const narrow = grid.columns < 3;
-  const localDb = useMemo(() => new LocalDb(), []);
-  const addToCart = card.showAddToCart ? (
-    <View style={styles.pad3}>
+  const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
+
+  const control = card.showAddToCart ? (
+    <View style={styles.controlPad}>
       <AddToCart
         product={product}
         localDb={localDb}
@@ -52,8 +54,6 @@ export function ProductCardDetails({
       />
     </View>
   ) : null;
-
-  const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
 
   let priceArea = null;
   if (card.addToCart === 'icon') {
@@ -70,7 +70,7 @@ export function ProductCardDetails({
         ) : (
           <View />
         )}
-        {addToCart}
+        {control}
       </View>
     );
   } else if (card.addToCart === 'button') {
@@ -85,7 +85,7 @@ export function ProductCardDetails({
             </Text>
           ) : null}
         </View>
-        {addToCart}
+        {control}
       </View>
     );
   }
@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
   price: { fontWeight: '700', fontSize: 14 },
   buttonColumn: { alignItems: 'stretch', justifyContent: 'flex-end' },
   priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  pad3: { padding: 3 },
+  controlPad: { padding: 3 },
   struck: { marginStart: 5, textDecorationLine: 'line-through' },
 });

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
+import { LocalDb, resetLocalDbConnection } from '@/database/sqlDatabase';
 import { debugLog } from '@/log';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
 
 import { Home } from './Home';
+import { resetMockDatabases } from '../../jest/mocks/expoSqlite';
 
 const empty = new BaseRess({ success: true, data: { results: [] } });
 
@@ -37,15 +39,29 @@ test('the bottom bar lists the theme tabs in order, with their translated names;
   expect(collections).toHaveBeenCalledTimes(1);
 });
 
-test.each<[string, string, string]>([
-  ['the cart tab shows its translated title', 'cart', 'Cart'],
-  ['the wishlist tab', 'wishlist', 'Wishlist'],
-])('%s', async (_name, tab, title) => {
+test('the shell reads the cart rows and the wishlist as it starts: the badges count them', async () => {
+  resetMockDatabases();
+  resetLocalDbConnection();
+  const db = new LocalDb();
+  for (const id of ['a', 'b'])
+    await db.insertItem('cart', { id, productId: id, name: id, image: '', variant: '', quantityInCart: 3 });
+  await db.insertItem('wishlist', { id: 'w', product: JSON.stringify({ _id: 'w', name: 'Kept' }) });
+  setTheme(['home', 'cart', 'wishlist']);
+  await renderHome();
+  await waitFor(() => expect(screen.getAllByTestId('CartIcon:count')[0].props.children).toBe(2));
+  expect(screen.getAllByTestId('WishlistIcon:count')[0].props.children).toBe(1);
+});
+
+test.each<[string, string, string, string]>([
+  ['the cart tab shows its translated title and the cart', 'cart', 'Cart', 'Cart'],
+  ['the wishlist tab', 'wishlist', 'Wishlist', 'Wishlist'],
+  ['the account tab', 'account', 'Account', 'TabPage:account'],
+])('%s', async (_name, tab, title, page) => {
   setTheme(['home', 'collections', 'cart', 'wishlist', 'account']);
   await renderHome();
   fireEvent.press(screen.getByTestId(`Tab:${tab}`));
   expect(screen.getByTestId('Home:title').props.children).toBe(title);
-  expect(screen.getByTestId(`TabPage:${tab}`)).toBeTruthy();
+  expect(screen.getByTestId(page)).toBeTruthy();
   expect(screen.queryByTestId('HomeSearch')).toBeNull();
 });
 

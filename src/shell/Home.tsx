@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Cart } from '@/cart';
 import { Collections, HomePage, openShopWithSearch } from '@/catalogue';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
@@ -12,6 +13,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { NoticeHost } from '@/ui/notice';
 import { SideDrawer } from '@/ui/SideDrawer';
+import { Wishlist } from '@/wishlist';
 
 import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
@@ -25,7 +27,7 @@ export const homeScaffoldKey: { openDrawer: (() => void) | null; closeDrawer: ((
 };
 
 /** Tabs whose screens come with later parts of the app: their translated title on a plain screen. */
-const LATER_TABS = new Set(['cart', 'wishlist', 'account']);
+const LATER_TABS = new Set(['account']);
 
 function TitledPage({ title, testID }: { title: string; testID: string }) {
   return (
@@ -41,6 +43,10 @@ function tabPage(name: string, title: string): ReactElement {
       return <HomePage />;
     case 'collections':
       return <Collections />;
+    case 'cart':
+      return <Cart />;
+    case 'wishlist':
+      return <Wishlist />;
     default:
       return LATER_TABS.has(name) ? (
         <TitledPage title={title} testID={`TabPage:${name}`} />
@@ -65,7 +71,9 @@ export function Home() {
   useTabAddress(items, index, holders.navigationHolder);
 
   useEffect(() => {
-    // Cart rows and the wishlist are loaded here too once their holders can load.
+    // Started together and not awaited: the badges fill in as each read ends.
+    void holders.cartDbHolder.getCart();
+    void holders.wishlistHolder.getWishlistProducts();
     void holders.collectionsHolder.getCollections();
   }, [holders]);
 

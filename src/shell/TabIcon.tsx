@@ -1,5 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { CartIcon } from '@/product/CartIcon';
+import { WishlistIcon } from '@/product/WishlistIcon';
+
 import type { ComponentProps } from 'react';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -12,7 +15,12 @@ const ICONS: Record<string, IconName> = {
   account: 'account-box',
 };
 
-/** The icon of a tab or app-bar action named by the theme; an unknown name gets a filled circle. */
+/**
+ * The icon of a tab or app-bar action named by the theme; the cart and the wishlist carry their counts, and an
+ * unknown name gets a filled circle.
+ */
 export function TabIcon({ name, color, size = 24 }: { name: string; color: string; size?: number }) {
+  if (name === 'cart') return <CartIcon color={color} size={size} />;
+  if (name === 'wishlist') return <WishlistIcon color={color} size={size} />;
   return <MaterialIcons name={ICONS[name] ?? 'circle'} size={size} color={color} />;
 }

@@ -12,8 +12,7 @@ export const palette = {
   grey800: '#424242',
   grey900: '#212121',
   red300: '#E57373',
-  /** Prices on the details screen and its bottom bar. */
-  priceRed: '#F44336',
+  red: '#F44336',
   blue: '#2196F3',
   green: '#4CAF50',
   whatsapp: '#25D366',

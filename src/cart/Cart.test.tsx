@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Api } from '@/controller/api';
+import { LocalDb, resetLocalDbConnection } from '@/database/sqlDatabase';
+import type { CartLineWrite } from '@/holders/cartDbHolder';
+import type { JsonMap } from '@/models/read';
+import { CartIcon } from '@/product/CartIcon';
+import { loadThemeFile, renderInApp } from '@/test/testKit';
+
+import { Cart } from './Cart';
+import { resetMockDatabases } from '../../jest/mocks/expoSqlite';
+import { startStubServer, type StubServer } from '../../jest/stubServer';
+
+let server: StubServer;
+let catalogue: Map<string, JsonMap>;
+
+const product = (id: string, salePrice: number, extra: JsonMap = {}): JsonMap => ({
+  _id: id,
+  name: `Product ${id}`,
+  type: 'simple',
+  price: { salePrice },
+  quantity: { default: 1, min: 1, increment: 1, instock: 50 },
+  ...extra,
+});
+
+const variable = (id: string, salePrice: number, variants: [string, number][]): JsonMap =>
+  product(id, salePrice, {
+    type: 'variable',
+    variants: variants.map(([vid, price]) => ({
+      _id: vid,
+      name: `Size ${vid}`,
+      price: { salePrice: price },
+    })),
+  });
+
+const offer = (parentId: string, discount: JsonMap): string =>
+  JSON.stringify({ _id: `offer-${parentId}`, product: { _id: parentId }, discount });
+
+const line = (
+  productId: string,
+  quantityInCart: number,
+  extra: Partial<CartLineWrite> = {},
+): CartLineWrite => ({
+  id: extra.variant ? `${productId}-${extra.variant}` : productId,
+  productId,
+  name: `Row ${productId}`,
+  image: '',
+  variant: '',
+  quantityInCart,
+  ...extra,
+});
+
+async function seed(products: JsonMap[], rows: CartLineWrite[]) {
+  for (const p of products) catalogue.set(p._id as string, p);
+  const db = new LocalDb();
+  for (const row of rows) await db.insertItem('cart', row);
+}
+
+function searches() {
+  return server.requests.filter((request) => request.url.startsWith('/api/products/search'));
+}
+
+async function renderCart() {
+  const app = renderInApp(
+    <>
+      <CartIcon color="black" />
+      <Cart />
+    </>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('Cart:loading')).toBeNull());
+  return app;
+}
+
+const subtotal = () => screen.getByTestId('CartBottomBar:subtotal').props.children as string;
+
+beforeAll(async () => {
+  server = await startStubServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetMockDatabases();
+  resetLocalDbConnection();
+  loadThemeFile((theme) => {
+    const card = theme.productCard as JsonMap;
+    card.addToCartType = 'icon';
+    card.showAddToCart = true;
+  });
+  catalogue = new Map();
+  server.requests.length = 0;
+  server.answer((request) => {
+    const params = new URL(request.url, server.url).searchParams;
+    const ids = new Set(params.getAll('_id-in'));
+    const results = [...catalogue.values()].filter((p) => ids.has(p._id as string));
+    return { body: { results, count: results.length } };
+  });
+  Api.baseUrl = `${server.url}/api`;
+  Api.initializeClient(undefined);
+});
+
+describe('the cart subtotal', () => {
+  const percent10 = { active: true, type: 'percentage', percentage: 10 };
+  const parent = product('parent', 0);
+  const parentLine = line('parent', 1);
+  test.each<[string, JsonMap[], CartLineWrite[], string]>([
+    ['2 × 10.5 and 1 × 4', [product('a', 10.5), product('b', 4)], [line('a', 2), line('b', 1)], '25'],
+    ['2 × 10.25 and 1 × 4', [product('a', 10.25), product('b', 4)], [line('a', 2), line('b', 1)], '24.50'],
+    [
+      'an upsell of 100 × 2 with 10 % off',
+      [parent, product('u', 100)],
+      [parentLine, line('u', 2, { upsellTo: offer('parent', percent10) })],
+      '180',
+    ],
+    [
+      'an upsell of 100 × 2 with 15 off',
+      [parent, product('u', 100)],
+      [parentLine, line('u', 2, { upsellTo: offer('parent', { active: true, type: 'fixed', value: 15 }) })],
+      '170',
+    ],
+    [
+      'an upsell variant of 80 × 2 with 10 % off',
+      [parent, variable('u', 100, [['s', 80]])],
+      [parentLine, line('u', 2, { variant: 's', upsellTo: offer('parent', percent10) })],
+      '144',
+    ],
+    [
+      'an upsell whose discount is not active',
+      [parent, product('u', 100)],
+      [parentLine, line('u', 2, { upsellTo: offer('parent', { ...percent10, active: 'yes' }) })],
+      '200',
+    ],
+    [
+      'an upsell whose parent left the cart',
+      [product('u', 100)],
+      [line('u', 2, { upsellTo: offer('parent', percent10) })],
+      '200',
+    ],
+    [
+      'a variant of 80 × 3 on a product of 100',
+      [variable('v', 100, [['s', 80]])],
+      [line('v', 3, { variant: 's' })],
+      '240',
+    ],
+    [
+      'a variant the store no longer has, at the product’s own price',
+      [variable('v', 30, [['s', 80]])],
+      [line('v', 2, { variant: 'gone' })],
+      '60',
+    ],
+  ])('%s', async (_name, products, rows, expected) => {
+    await seed(products, rows);
+    await renderCart();
+    expect(subtotal()).toBe(expected);
+    expect(searches()).toHaveLength(1);
+  });
+
+  test('a discount is not applied twice when another line changes and the bar is drawn again', async () => {
+    await seed(
+      [product('parent', 10), variable('u', 100, [['s', 80]])],
+      [line('parent', 1), line('u', 2, { variant: 's', upsellTo: offer('parent', percent10) })],
+    );
+    await renderCart();
+    expect(subtotal()).toBe('154');
+    fireEvent.press(within(screen.getByTestId('ProductCard:parent')).getByTestId('AddToCart:add'));
+    await waitFor(() => expect(subtotal()).toBe('164'));
+    expect(searches()).toHaveLength(1);
+  });
+});
+
+test('the checkout button counts lines, not units, and the badge counts rows', async () => {
+  await seed([product('a', 1), product('b', 1)], [line('a', 5), line('b', 1)]);
+  await renderCart();
+  const label = screen.getByTestId('CartBottomBar:checkout').props.accessibilityLabel as string;
+  expect(label.endsWith(' (2)')).toBe(true);
+  expect(screen.getByTestId('CartIcon:count').props.children).toBe(2);
+});
+
+test('an empty cart shows its text and no bar, without asking the store', async () => {
+  await renderCart();
+  expect(screen.getByText('Your cart is empty')).toBeTruthy();
+  expect(screen.queryByTestId('CartBottomBar')).toBeNull();
+  expect(searches()).toHaveLength(0);
+});
+
+test('a failed product request keeps the progress indicator', async () => {
+  await seed([], [line('a', 1)]);
+  server.answer(() => ({ status: 500, body: { message: 'down' } }));
+  renderInApp(<Cart />);
+  await waitFor(() => expect(searches()).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.getByTestId('Cart:loading')).toBeTruthy();
+});
+
+test('a line whose product the store no longer gives is not shown, but the badge still counts it', async () => {
+  await seed([product('b', 4)], [line('a', 1), line('b', 1)]);
+  await renderCart();
+  expect(screen.queryByTestId('ProductCard:a')).toBeNull();
+  expect(subtotal()).toBe('4');
+  expect(screen.getByTestId('CartIcon:count').props.children).toBe(2);
+});
+
+describe('removing lines', () => {
+  test('removing the last line shows the empty text, hides the bar and sets the badge to 0', async () => {
+    await seed([product('a', 3)], [line('a', 1)]);
+    await renderCart();
+    fireEvent.press(screen.getByTestId('RmoveButton:a'));
+    await screen.findByText('Your cart is empty');
+    expect(screen.queryByTestId('CartBottomBar')).toBeNull();
+    expect(screen.getByTestId('CartIcon:count').props.children).toBe(0);
+    expect(await new LocalDb().retrieveItems('cart')).toEqual([]);
+  });
+
+  test('a line whose variant is gone keeps its price and can be removed by its own key', async () => {
+    await seed(
+      [variable('v', 30, [['s', 80]]), product('b', 4)],
+      [line('v', 1, { variant: 'gone' }), line('b', 1)],
+    );
+    await renderCart();
+    const card = within(screen.getByTestId('ProductCard:v'));
+    expect(card.getByText('30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('RmoveButton:v-gone'));
+    await waitFor(() => expect(subtotal()).toBe('4'));
+    expect(screen.getByTestId('CartIcon:count').props.children).toBe(1);
+    expect((await new LocalDb().retrieveItems('cart')).map((row) => row.id)).toEqual(['b']);
+  });
+});

@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toStringFix } from '@/controller/extensions';
+import { prefs } from '@/controller/prefs';
+import { useTranslate } from '@/localizations/useTranslate';
+import type { Product } from '@/models/product';
+import { cartSubtotal, checkoutButtonText } from '@/product/cartLinePrice';
+import { openCheckout } from '@/product/openCheckout';
+import type { RootNavigation } from '@/routes';
+import { useAppTheme } from '@/theme/appTheme';
+
+import { checkoutHeadline } from './checkoutButtonLabel';
+
+/** The subtotal, worked out afresh at every redraw, and the checkout button with the number of lines. */
+export function CartBottomBar({ products }: { products: readonly Product[] }) {
+  const navigation = useNavigation<RootNavigation>();
+  const t = useTranslate();
+  const { palette } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const subtotal = cartSubtotal(products);
+  const code = prefs.defaultCurrency?.code ?? '';
+  const label = checkoutButtonText(checkoutHeadline(t.locale), products);
+  return (
+    <View
+      testID="CartBottomBar"
+      style={[styles.bar, { backgroundColor: palette.white, marginBottom: insets.bottom }]}
+    >
+      <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+        <Text testID="CartBottomBar:subtotal" style={[styles.amount, { color: palette.red }]}>
+          {toStringFix(subtotal)}
+        </Text>
+        <Text style={[styles.amount, { color: palette.grey900 }]}> {code}</Text>
+      </Text>
+      <Pressable
+        testID="CartBottomBar:checkout"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => openCheckout(navigation, products, true)}
+        style={[styles.button, { backgroundColor: palette.green }]}
+      >
+        <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    gap: 12,
+    boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.12)',
+  },
+  total: { flexShrink: 1 },
+  amount: { fontSize: 18, fontWeight: '700' },
+  button: {
+    paddingHorizontal: 16,
+    height: 36,
+    justifyContent: 'center',
+    borderRadius: 4,
+    flexShrink: 1,
+    boxShadow: '0px 2px 2px 0px rgba(0, 0, 0, 0.24)',
+  },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+});
