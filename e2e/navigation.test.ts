@@ -243,10 +243,10 @@ describe('moving through the app in the browser', () => {
     const cartTab = byTestId(page, 'Tab:cart');
     await cartTab.waitFor({ timeout: 30_000 });
     assert.equal(await cartTab.getAttribute('aria-selected'), 'true');
-    await byTestId(page, 'TabPage:cart').waitFor();
+    await byTestId(page, 'Cart').waitFor();
 
     await page.reload();
-    await byTestId(page, 'TabPage:cart').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'Cart').waitFor({ timeout: 30_000 });
     assert.equal(await byTestId(page, 'Tab:cart').getAttribute('aria-selected'), 'true');
     assert.equal(pathOf(page), '/cart');
 
