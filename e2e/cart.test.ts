@@ -104,6 +104,13 @@ describe('cart and wishlist in the browser', () => {
       priceFix(stepped),
     );
     await stack.screenshot('cart-412-en');
+
+    // The checkout button opens the checkout with every line of the cart; back returns to the cart.
+    await byTestId(page, 'CartBottomBar:checkout').click();
+    await byTestId(page, 'Checkout').waitFor();
+    for (const product of [a, b]) await byTestId(page, `Checkout:line:${product._id}`).waitFor();
+    await byTestId(page, 'Checkout:back').click();
+    await byTestId(page, 'Cart').waitFor();
   });
 
   test('the heart keeps a product once, and the wishlist screen shows it', async () => {
@@ -162,8 +169,13 @@ describe('cart and wishlist in the browser', () => {
     ) {
       return t.skip('the details screen of this build has no upsell strip to add an offer from');
     }
-    await byTestId(page, 'AddToCart:add').first().click();
-    await strip.locator(`[data-testid="ProductCard:${offered._id}"] [data-testid="AddToCart:add"]`).click();
+    // The parent from its own bottom bar (the dialog host of the options keeps hidden controls elsewhere).
+    await byTestId(page, 'DetailsBottom').locator('[data-testid="AddToCart:add"]').click();
+    await byTestId(page, 'DetailsBottom').locator('[data-testid="AddToCart:quantity"]').waitFor();
+    const offer = strip.locator(`[data-testid="ProductCard:${offered._id}"]`);
+    await offer.locator('[data-testid="AddToCart:add"]').click();
+    // Stored once the card shows its quantity; a reload before that would cut the write short.
+    await offer.locator('[data-testid="AddToCart:quantity"]').waitFor();
     await openTab(page, url, 'cart');
     await card(page, offered._id).waitFor();
     const base = offered.price?.salePrice ?? 0;

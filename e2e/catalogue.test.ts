@@ -225,6 +225,12 @@ describe('catalogue in the browser', () => {
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
       await byTestId(page, 'HomeSearch').press('Enter');
       await byTestId(page, 'Shop').waitFor();
+      // Start and end paddings follow the reading direction: the search box's start is its right side.
+      const padding = await byTestId(page, 'ShopSearch').evaluate((input) => {
+        const style = getComputedStyle(input.parentElement as Element);
+        return { right: style.paddingRight, left: style.paddingLeft };
+      });
+      assert.deepEqual(padding, { right: '3.8px', left: '5px' });
       await byTestId(page, 'ShopFilter').click();
       await page.locator('[data-testid^="FilterChip:sizes:"]').first().waitFor({ timeout: 20_000 });
       await page.getByText('المقاسات', { exact: true }).waitFor();

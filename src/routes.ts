@@ -9,6 +9,8 @@ export const SHOP_ROUTE = 'shop';
 export const DETAILS_ROUTE = 'DetailsProduct';
 /** A content page of the store drawer. */
 export const CONTENT_ROUTE = 'HtmlContentPage';
+/** The checkout. It has no web address: `/checkout` is the platform's. */
+export const CHECKOUT_ROUTE = 'Checkout';
 
 /** The home shell's tabs that have a web address of their own. */
 export const HOME_TABS = ['home', 'collections', 'cart', 'wishlist', 'account'] as const;
@@ -44,6 +46,15 @@ export interface HtmlContentPageParams {
   title?: string;
 }
 
+/**
+ * The checkout of the products handed over under `handoff` (the checkout handoff), started from the cart or by
+ * buy-now. Without them (a reload) it has nothing to show.
+ */
+export interface CheckoutParams {
+  handoff: string;
+  fromCart: boolean;
+}
+
 /** Every route of the app with its params. Params hold only what an address can carry. */
 export type RootStackParamList = {
   /** The first screen: the home shell, or what a pending push payload asks for. */
@@ -52,6 +63,7 @@ export type RootStackParamList = {
   shop: ShopParams | undefined;
   DetailsProduct: DetailsProductParams;
   HtmlContentPage: HtmlContentPageParams;
+  Checkout: CheckoutParams;
 };
 
 export type RouteName = keyof RootStackParamList;

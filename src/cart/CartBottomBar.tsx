@@ -7,11 +7,11 @@ import { prefs } from '@/controller/prefs';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Product } from '@/models/product';
 import { cartSubtotal, checkoutButtonText } from '@/product/cartLinePrice';
+import { openCheckout } from '@/product/openCheckout';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 
 import { checkoutHeadline } from './checkoutButtonLabel';
-import { openCheckoutFromCart } from './openCheckout';
 
 /** The subtotal, worked out afresh at every redraw, and the checkout button with the number of lines. */
 export function CartBottomBar({ products }: { products: readonly Product[] }) {
@@ -37,7 +37,7 @@ export function CartBottomBar({ products }: { products: readonly Product[] }) {
         testID="CartBottomBar:checkout"
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => openCheckoutFromCart(navigation, products)}
+        onPress={() => openCheckout(navigation, products, true)}
         style={[styles.button, { backgroundColor: palette.green }]}
       >
         <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>

@@ -36,3 +36,16 @@ export const productHandoff = new Handoff<Product>();
 
 /** Collections by slug, from the card or strip that opened their shop. */
 export const collectionHandoff = new Handoff<Collection>();
+
+/** The products a checkout is opened for, by the key its route carries. */
+export const checkoutHandoff = new Handoff<readonly Product[]>(5);
+
+let checkoutCount = 0;
+
+/** Hands `products` to a checkout about to open; gives the key its route carries. */
+export function handOverToCheckout(products: readonly Product[]): string {
+  checkoutCount += 1;
+  const key = `checkout-${checkoutCount}`;
+  checkoutHandoff.put(key, products);
+  return key;
+}

@@ -1,138 +1,169 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalDb } from '@/database/sqlDatabase';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
 
 import { AddToCartControl, type AddToCartPage } from './addToCart';
+import { AddToCartHome } from './AddToCartHome';
+import { AddToCartStepper } from './AddToCartStepper';
+import { useShowOptionsInDialog } from './optionsDialogContext';
+import { useVariantHolder, useVariantState } from './variantHolderContext';
 
-export interface AddToCartProps {
+export type AddToCartProps = {
   product: Product;
+  /** Kept for the owners that hand their database access on; lines are written through the cart holder. */
   localDb: LocalDb;
   onQuantityChanged: (quantity: number) => void;
+  /** "home", "details", "cart", "wishlist", "checkout", or another page (which shows the stepper). */
   page: string;
   borderRadius?: number;
   upsellTo?: JsonMap;
-}
-
-const PAGES: readonly AddToCartPage[] = ['home', 'cart', 'wishlist', 'checkout', 'details'];
+};
 
 function pageOf(page: string): AddToCartPage {
-  return PAGES.find((known) => known === page) ?? 'cart';
+  switch (page) {
+    case 'home':
+    case 'details':
+    case 'cart':
+    case 'wishlist':
+    case 'checkout':
+      return page;
+    default:
+      // Any other page shows the stepper, as the cart does.
+      return 'cart';
+  }
 }
 
-/** The add-to-cart control: the home bag, the details button, or the stepper on lists. */
-export function AddToCart({ product, onQuantityChanged, page, borderRadius = 0, upsellTo }: AddToCartProps) {
-  const { cartDbHolder } = useAppHolders();
-  const rows = useHolder(cartDbHolder).rows;
-  const t = useTranslate();
-  const { primaryColor, palette } = useAppTheme();
-  // Made at each draw (it holds no state of its own): a recycled list cell shows another line.
-  const control = new AddToCartControl(product, {
-    cartDbHolder,
-    page: pageOf(page),
-    onQuantityChanged,
-    upsellTo,
-  });
-  const view = control.view(rows);
-  const corners = { borderRadius };
+/** A tap's write runs on; a failure is logged, and the next publication of the rows shows what is stored. */
+function run(task: Promise<unknown>): void {
+  task.catch((error: unknown) => log('add to cart failed: ', errorText(error)));
+}
 
-  if (view.kind === 'outOfStock' || view.kind === 'unavailable') {
-    return (
-      <View
-        testID="AddToCart:outOfStock"
-        style={[styles.outOfStock, corners, { backgroundColor: primaryColor }]}
-      >
-        <Text style={[styles.outOfStockText, { color: palette.white }]}>Out of stock</Text>
-      </View>
-    );
-  }
-  if (view.kind === 'home' || view.kind === 'addButton') {
-    const tap = () => {
-      if (view.kind === 'addButton') void control.add();
-      else
-        void control.tap().then((outcome) => {
-          if (outcome.kind === 'options') log('options are chosen on the details screen');
-        });
-    };
-    return (
-      <Pressable
-        testID="AddToCart:add"
-        accessibilityRole="button"
-        accessibilityLabel={t('add_to_cart')}
-        onPress={tap}
-        style={[styles.bag, corners, { backgroundColor: primaryColor }]}
-      >
-        <MaterialIcons name="shopping-bag" size={20} color={palette.white} />
-        {view.kind === 'home' && view.badge ? (
-          <Text style={[styles.badge, { backgroundColor: primaryColor, color: palette.white }]}>
-            {view.badge}
-          </Text>
-        ) : null}
-      </Pressable>
-    );
-  }
-  return (
-    <View style={[styles.stepper, corners, { backgroundColor: palette.white }]}>
-      {view.decrease ? (
-        <Pressable
-          testID="AddToCart:decrease"
-          accessibilityRole="button"
-          accessibilityLabel="−"
-          onPress={() => void control.decrease()}
-          style={[styles.step, corners, { backgroundColor: primaryColor }]}
+/** The one control through which a product enters the cart or changes its quantity there. */
+export function AddToCart({ product, onQuantityChanged, page, borderRadius, upsellTo }: AddToCartProps) {
+  const t = useTranslate();
+  const { primaryColor, card, palette } = useAppTheme();
+  const { cartDbHolder } = useAppHolders();
+  const cart = useHolder(cartDbHolder);
+  const rows = cart.rows;
+  // A screen opened from its address may come before the home shell has read the rows.
+  useEffect(() => {
+    if (cart.kind === 'CartDbInitial') void cartDbHolder.getCart();
+  }, [cart.kind, cartDbHolder]);
+  const showOptions = useShowOptionsInDialog();
+  const at = pageOf(page);
+  // Only the details bar and its dialog act for the screen's variant choice; cards under it do not.
+  const screenHolder = useVariantHolder();
+  const variantHolder = at === 'details' ? screenHolder : undefined;
+  useVariantState(variantHolder);
+  const radius = borderRadius ?? 0;
+
+  const control = useMemo(
+    () =>
+      new AddToCartControl(product, {
+        cartDbHolder,
+        page: at,
+        upsellTo,
+        variantHolder,
+        onQuantityChanged,
+      }),
+    [product, cartDbHolder, at, upsellTo, variantHolder, onQuantityChanged],
+  );
+  const view = control.view(rows);
+
+  let body;
+  switch (view.kind) {
+    case 'outOfStock':
+      body = (
+        <View
+          style={[styles.outOfStock, { borderRadius: radius, backgroundColor: primaryColor }]}
+          testID="AddToCart:outOfStock"
         >
-          <MaterialIcons name="remove" size={27} color={palette.white} />
-        </Pressable>
-      ) : null}
-      {view.quantity !== undefined ? (
-        <View style={styles.quantityBox}>
-          <Text testID="AddToCart:quantity" style={{ color: palette.grey900 }}>
-            {view.quantity}
-            {view.unit}
+          <Text style={[styles.outOfStockText, { color: palette.white }]} numberOfLines={1}>
+            Out of stock
           </Text>
         </View>
-      ) : null}
-      <Pressable
-        testID="AddToCart:add"
-        accessibilityRole="button"
-        accessibilityLabel="+"
-        onPress={() => void control.increase()}
-        style={[styles.step, corners, { backgroundColor: primaryColor }]}
-      >
-        <MaterialIcons name="add" size={27} color={palette.white} />
-      </Pressable>
+      );
+      break;
+    case 'home':
+      body = (
+        <AddToCartHome
+          mode={card.addToCart}
+          radius={radius}
+          badge={view.badge}
+          onPress={() =>
+            run(
+              control.tap().then((outcome) => {
+                if (outcome.kind === 'options') showOptions(product, upsellTo);
+              }),
+            )
+          }
+        />
+      );
+      break;
+    case 'addButton':
+    case 'unavailable': {
+      const disabled = view.kind === 'unavailable';
+      body = (
+        <Pressable
+          testID="AddToCart:add"
+          accessibilityRole="button"
+          accessibilityLabel={t('add_to_cart')}
+          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
+          disabled={disabled}
+          onPress={() => run(control.add())}
+          style={({ pressed }) => [
+            styles.addButton,
+            { borderRadius: radius, backgroundColor: disabled ? palette.grey400 : primaryColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.addText, { color: palette.white }]} numberOfLines={1} adjustsFontSizeToFit>
+            {t('add_to_cart')}
+          </Text>
+        </Pressable>
+      );
+      break;
+    }
+    case 'stepper':
+      body = (
+        <AddToCartStepper
+          radius={radius}
+          decrease={view.decrease}
+          quantity={view.quantity}
+          unit={view.unit}
+          onDecrease={() => run(control.decrease())}
+          onIncrease={() => run(control.increase())}
+        />
+      );
+      break;
+  }
+  return (
+    <View testID="AddToCart" style={view.kind === 'home' && card.addToCart === 'button' && styles.stretch}>
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  outOfStock: { paddingHorizontal: 6, paddingVertical: 4 },
-  outOfStockText: { fontSize: 12 },
-  bag: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    start: -6,
-    minWidth: 14,
-    paddingHorizontal: 3,
-    borderRadius: 7,
-    fontSize: 10,
-    textAlign: 'center',
-    overflow: 'hidden',
-  },
-  stepper: {
-    flexDirection: 'row',
+  stretch: { alignSelf: 'stretch' },
+  outOfStock: { paddingHorizontal: 8, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  outOfStockText: { fontSize: 12, fontWeight: '600' },
+  addButton: {
+    minHeight: 40,
+    paddingHorizontal: 16,
     alignItems: 'center',
-    alignSelf: 'flex-end',
-    boxShadow: '0px 0px 3px 3px rgba(158, 158, 158, 0.15)',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 2px 0px rgba(0, 0, 0, 0.24)',
   },
-  step: { overflow: 'hidden' },
-  quantityBox: { minWidth: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  addText: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.75 },
 });

@@ -37,7 +37,6 @@ export function ProductCardDetails({
   const { textColor, currencyColor, priceColor } = card;
   const code = prefs.defaultCurrency?.code ?? '';
   const narrow = grid.columns < 3;
-
   const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
 
   const control = card.showAddToCart ? (

@@ -15,6 +15,7 @@ import { AppLocalizations, AppLocalizationsContext } from '@/localizations/appLo
 import type { SupportedLanguage } from '@/localizations/appLocalizationsDelegate';
 import { languageFiles } from '@/localizations/languageFiles';
 import type { JsonMap } from '@/models/read';
+import { OptionsDialogHost } from '@/product/OptionsDialogHost';
 import { AppThemeContext } from '@/theme/appTheme';
 import { useAppThemeOf } from '@/theme/useAppThemeOf';
 
@@ -100,7 +101,9 @@ export function renderInApp(
       <AppLocalizationsContext.Provider value={new AppLocalizations(texts)}>
         <ThemeProvider theme={theme}>
           <NavigationContext.Provider value={navigation as never}>
-            <NavigationRouteContext.Provider value={route}>{ui}</NavigationRouteContext.Provider>
+            <NavigationRouteContext.Provider value={route}>
+              <OptionsDialogHost>{ui}</OptionsDialogHost>
+            </NavigationRouteContext.Provider>
           </NavigationContext.Provider>
         </ThemeProvider>
       </AppLocalizationsContext.Provider>

@@ -3,12 +3,14 @@ import { useState, type ComponentProps } from 'react';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
-import { productHandoff } from '@/holders/handoff';
+import { DATABASE_NAME, resetLocalDbConnection } from '@/database/sqlDatabase';
+import { checkoutHandoff, productHandoff } from '@/holders/handoff';
 import { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
 
 import { DetailsProduct } from './DetailsProduct';
+import { mockDatabase, resetMockDatabases } from '../../../jest/mocks/expoSqlite';
 
 type Props = ComponentProps<typeof DetailsProduct>;
 
@@ -129,4 +131,157 @@ test.each<[string, boolean, 'goBack' | 'replace']>([
   fireEvent.press(screen.getByTestId('DetailsProduct:back'));
   if (call === 'replace') expect(navigation.replace).toHaveBeenCalledWith('home');
   else expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('DetailsProduct: choices, total and bottom bar', () => {
+  const simpleProduct = (quantity: JsonMap = { instock: 10, min: 1 }) =>
+    Product.fromMap({ _id: 'p1', name: 'Honey', type: 'simple', price: { salePrice: 10 }, quantity });
+
+  // Two variants: (a1, b2) and (a2, b1); the picks a2 with b2 name no variant.
+  const variableProduct = () =>
+    Product.fromMap({
+      _id: 'p2',
+      name: 'Shirt',
+      type: 'variable',
+      price: { salePrice: 50 },
+      quantity: { instock: 10, min: 1 },
+      options: [
+        {
+          _id: 'A',
+          name: 'Size',
+          values: [
+            { _id: 'a1', value1: 'S' },
+            { _id: 'a2', value1: 'M' },
+          ],
+        },
+        {
+          _id: 'B',
+          name: 'Fit',
+          values: [
+            { _id: 'b1', value1: 'Slim' },
+            { _id: 'b2', value1: 'Loose' },
+          ],
+        },
+      ],
+      variants: [
+        {
+          _id: 'v1',
+          name: 'S / Loose',
+          price: { salePrice: 30, comparePrice: 35 },
+          option1: { option: 'A', value: 'a1' },
+          option2: { option: 'B', value: 'b2' },
+        },
+        {
+          _id: 'v2',
+          name: 'M / Slim',
+          price: { salePrice: 40 },
+          option1: { option: 'A', value: 'a2' },
+          option2: { option: 'B', value: 'b1' },
+        },
+      ],
+    });
+
+  beforeEach(() => {
+    resetMockDatabases();
+    resetLocalDbConnection();
+    jest.spyOn(Connect, 'getProduct').mockResolvedValue(refused);
+  });
+
+  let writes: jest.SpyInstance | undefined;
+
+  async function open(product: Product) {
+    productHandoff.put(product._id, product);
+    const app = renderDetails(product._id);
+    await act(() => app.holders.cartDbHolder.getCart());
+    writes = jest.spyOn(app.holders.cartDbHolder, 'changeLine');
+    return app;
+  }
+
+  /** A tap, and every cart write it started carried through to the redrawn screen. */
+  async function tap(testID: string) {
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {
+      await Promise.all((writes?.mock.results ?? []).map((result) => result.value as unknown));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  const rows = () => mockDatabase(DATABASE_NAME).prepare('SELECT id, quantityInCart FROM cart').all();
+
+  test('a simple product: no options and no variant name; buy-now opens the checkout with it', async () => {
+    const product = simpleProduct();
+    const { navigation } = await open(product);
+    expect(screen.queryByTestId('Options')).toBeNull();
+    expect(screen.queryByTestId('DetailsProduct:variant')).toBeNull();
+    expect(screen.getByTestId('DetailsProduct:price:compare')).toHaveTextContent('0.00');
+    expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('10.00');
+
+    await tap('BuyNow');
+    expect(navigation.push).toHaveBeenCalledWith('Checkout', {
+      handoff: expect.any(String),
+      fromCart: false,
+    });
+    const [, params] = navigation.push.mock.calls[0] as [string, { handoff: string }];
+    expect(checkoutHandoff.get(params.handoff)).toEqual([product]);
+  });
+
+  test('a variable product opens on its first variant, whose price the product then sells at', async () => {
+    const product = variableProduct();
+    await open(product);
+    expect(screen.getByTestId('DetailsProduct:variant')).toHaveTextContent('S / Loose');
+    expect(screen.getByTestId('DetailsProduct:price:price')).toHaveTextContent('30.00');
+    expect(screen.getByTestId('DetailsProduct:price:compare')).toHaveTextContent('35.00');
+    expect(screen.getByTestId('Option:Size:S')).toBeSelected();
+    expect(screen.getByTestId('Option:Fit:Loose')).toBeSelected();
+    expect(product).toMatchObject({ price: 30, variant: 'v1' });
+    expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('30.00');
+  });
+
+  test('the total follows the quantity in the cart: 3 × 10 = 30.00, then 40.00', async () => {
+    const product = simpleProduct();
+    product.quantityInCart = 3;
+    const { holders } = await open(product);
+    await act(async () => {
+      await holders.cartDbHolder.changeLine('p1', () => ({
+        id: 'p1',
+        productId: 'p1',
+        name: 'Honey',
+        image: '',
+        variant: '',
+        quantityInCart: 3,
+      }));
+    });
+    expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('30.00');
+    await tap('AddToCart:add');
+    expect(screen.getByTestId('AddToCart:quantity')).toHaveTextContent('4');
+    expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('40.00');
+    expect(product.quantityInCart).toBe(4);
+  });
+
+  test('an out-of-stock product has no bottom bar: no add-to-cart and no buy-now', async () => {
+    await open(simpleProduct({ instock: 0, min: 1 }));
+    expect(screen.getByTestId('DetailsProduct:name')).toHaveTextContent('Honey');
+    expect(screen.queryByTestId('DetailsBottom')).toBeNull();
+    expect(screen.queryByTestId('AddToCart')).toBeNull();
+    expect(screen.queryByTestId('BuyNow')).toBeNull();
+  });
+
+  test('picks that match no variant say so, and neither add nor buy-now acts until they match', async () => {
+    const product = variableProduct();
+    const { navigation } = await open(product);
+    await tap('Option:Size:M');
+    expect(screen.getByTestId('Options:unavailable')).toHaveTextContent('This combination is not available');
+    expect(screen.getByTestId('Option:Size:M')).toBeSelected();
+    await tap('AddToCart:add');
+    await tap('BuyNow');
+    expect(rows()).toEqual([]);
+    expect(navigation.push).not.toHaveBeenCalled();
+
+    await tap('Option:Fit:Slim');
+    expect(screen.queryByTestId('Options:unavailable')).toBeNull();
+    expect(screen.getByTestId('DetailsProduct:variant')).toHaveTextContent('M / Slim');
+    await tap('AddToCart:add');
+    expect(rows()).toEqual([{ id: 'p2-v2', quantityInCart: 1 }]);
+    expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('40.00');
+  });
 });

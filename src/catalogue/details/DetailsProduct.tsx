@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,20 +12,28 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translatedText } from '@/controller/extensions';
-import { prefs } from '@/controller/prefs';
+import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
+import { VariantHolder } from '@/holders/variantHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
-import { priceText } from '@/product/priceText';
+import { HtmlView } from '@/platform/htmlView';
+import { AddToWishlist } from '@/product/AddToWishlist';
+import { DetailsBottom } from '@/product/DetailsBottom';
+import { Options } from '@/product/Options';
+import { VariantHolderContext } from '@/product/variantHolderContext';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
-import { NetImage } from '@/ui/NetImage';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 
 import { withChoicesOf } from './freshProduct';
+import { Images } from './Images';
+import { ProductName } from './ProductName';
+import { Upsells } from './Upsells';
 import { useProduct } from './useProduct';
+import { VariantPriceRow } from './VariantPriceRow';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -49,6 +57,21 @@ export function DetailsProduct({
   // The fresh copy, once here, with the shopper's choices carried over from the given record (done once per copy).
   const shown = useMemo(() => (loaded ? withChoicesOf(loaded, given) : given), [loaded, given]);
 
+  // One variant choice per screen, made when the product is first there.
+  const [made, setMade] = useState<{ id: string; holder: VariantHolder } | undefined>(undefined);
+  if (shown && made?.id !== id) setMade({ id, holder: VariantHolder.forProduct(shown) });
+  const holder = made?.id === id ? made.holder : undefined;
+  const localDb = useMemo(() => new LocalDb(), []);
+  const [barHeight, setBarHeight] = useState(0);
+
+  // The fresh copy has its own variant records: the chosen one is taken up from it, the picks kept.
+  useEffect(() => {
+    const chosen = holder?.getState();
+    if (!shown || !holder || chosen?.kind !== 'VariantSelected' || !chosen.variant) return;
+    const same = shown.variants.find((v) => v._id === chosen.variant?._id);
+    if (same && same !== chosen.variant) holder.changeVariant(same);
+  }, [shown, holder]);
+
   useEffect(() => {
     log('product id ====== ', id);
     if (given) {
@@ -66,18 +89,22 @@ export function DetailsProduct({
       style={[styles.back, { top: insets.top + 8, [edge('start', theme.rtl)]: 8 }]}
     >
       <WhiteCircle>
-        <MaterialIcons name={theme.rtl ? 'arrow-circle-right' : 'arrow-circle-left'} size={30} color="#222" />
+        <MaterialIcons
+          name={theme.rtl ? 'arrow-circle-right' : 'arrow-circle-left'}
+          size={30}
+          color={theme.palette.grey900}
+        />
       </WhiteCircle>
     </Pressable>
   );
 
-  if (!shown) {
+  if (!shown || !holder) {
     return (
       <View style={[styles.screen, styles.centre]} testID="DetailsProduct">
         {fresh.status === 'failed' ? (
           <View style={styles.failed} testID="DetailsProduct:failed">
             <MaterialIcons name="cloud-off" size={48} color={palette.grey600} />
-            <Text style={styles.failedText} accessibilityRole="alert">
+            <Text style={[styles.failedText, { color: palette.grey800 }]} accessibilityRole="alert">
               {t('product_load_failed')}
             </Text>
             <Pressable
@@ -108,59 +135,86 @@ export function DetailsProduct({
   }
 
   const name = translatedText(shown.translates, 'name', shown.name);
-  const picture = shown.images[0]?.src;
-  const currency = prefs.defaultCurrency;
+  const hasUpsell = shown.upsell !== undefined && Object.keys(shown.upsell).length > 0;
   return (
-    <View style={styles.screen} testID="DetailsProduct">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.pictureArea, { height: height / 2 }]}>
-          <NetImage
-            uri={typeof picture === 'string' ? picture : undefined}
-            recyclingKey={shown._id}
-            style={styles.picture}
-            errorIconSize={100}
-            accessibilityLabel={name}
-          />
-        </View>
-        <Text style={styles.name} accessibilityRole="header" testID="DetailsProduct:name">
-          {name}
-        </Text>
-        <Text style={styles.price} testID="DetailsProduct:price">
-          {priceText(shown.price)} {currency?.symbol || currency?.code || ''}
-        </Text>
-        {fresh.status === 'loading' ? (
-          <ActivityIndicator
-            style={styles.refreshing}
-            color={theme.primaryColor}
-            testID="DetailsProduct:loading"
-            accessibilityLabel={t('loading')}
-          />
-        ) : null}
-      </ScrollView>
-      {back}
-    </View>
+    <VariantHolderContext.Provider value={holder}>
+      <View style={styles.screen} testID="DetailsProduct">
+        {/* First in the focus order, drawn over the pictures. */}
+        {back}
+        <ScrollView contentContainerStyle={{ paddingBottom: Math.max(80, barHeight + 16) }}>
+          <View
+            style={[
+              styles.pictureArea,
+              { height: height / 2, backgroundColor: theme.scaffoldBackgroundColor },
+            ]}
+          >
+            <Images product={shown} height={height / 2} label={name} />
+            <View style={[styles.wishlist, { [edge('end', theme.rtl)]: 15 }]}>
+              <AddToWishlist product={shown} page="details" localDb={localDb} />
+            </View>
+          </View>
+          <View style={[styles.content, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+            <ProductName product={shown} />
+            <VariantPriceRow product={shown} />
+            <Divider />
+            {shown.isVariable ? <Options product={shown} /> : null}
+            {hasUpsell ? (
+              <>
+                <Divider />
+                <Upsells product={shown} />
+              </>
+            ) : null}
+            {shown.isVariable ? <Divider /> : null}
+            <HtmlView
+              html={translatedText(shown.translates, 'html', shown.html)}
+              textColor={theme.textColor}
+              style={styles.description}
+              testID="DetailsProduct:description"
+            />
+            {fresh.status === 'loading' ? (
+              <ActivityIndicator
+                style={styles.refreshing}
+                color={theme.primaryColor}
+                testID="DetailsProduct:loading"
+                accessibilityLabel={t('loading')}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+        {shown.outOfStock ? null : (
+          <View style={styles.bar} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+            <DetailsBottom product={shown} inDialog={false} />
+          </View>
+        )}
+      </View>
+    </VariantHolderContext.Provider>
   );
 }
 
+function Divider() {
+  const { palette } = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: palette.grey300 }]} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: 'transparent' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 80 },
   pictureArea: {
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
     overflow: 'hidden',
     marginBottom: 10,
     boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.2)',
-    backgroundColor: palette.white,
   },
-  picture: { flex: 1 },
-  back: { position: 'absolute', padding: 0 },
-  name: { fontSize: 18, fontWeight: '700', textAlign: 'center', padding: 10, color: '#1d1d1f' },
-  price: { fontSize: 20, fontWeight: '700', color: '#D32F2F', textAlign: 'center', paddingHorizontal: 10 },
+  wishlist: { position: 'absolute', bottom: 15 },
+  content: { alignItems: 'stretch' },
+  divider: { height: 1, marginVertical: 6 },
+  description: { paddingHorizontal: 10, paddingTop: 6, alignSelf: 'stretch' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  back: { position: 'absolute', padding: 0, zIndex: 2 },
   refreshing: { marginTop: 24 },
   failed: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },
-  failedText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  failedText: { fontSize: 16, textAlign: 'center' },
   retry: { borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12, marginTop: 4 },
   retryText: { color: palette.white, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.75 },

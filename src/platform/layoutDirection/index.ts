@@ -21,4 +21,7 @@ export const layoutDirection: LayoutDirection = {
   rootStyle(isRtl) {
     return isRtl ? rtl : ltr;
   },
+  rootProps() {
+    return {};
+  },
 };

@@ -1,4 +1,5 @@
 import type { LayoutDirection } from './types';
+import type { ViewProps } from 'react-native';
 
 export type { LayoutDirection } from './types';
 
@@ -11,5 +12,10 @@ export const layoutDirection: LayoutDirection = {
   },
   rootStyle() {
     return undefined;
+  },
+  // React Native Web resolves start/end styles from the nearest view's `dir`, not from the document's: without
+  // it every paddingStart or marginEnd would stay on the English side in Arabic.
+  rootProps(isRtl) {
+    return { dir: isRtl ? 'rtl' : 'ltr' } as ViewProps;
   },
 };

@@ -7,6 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailsProduct, ShopScreen } from '@/catalogue';
+import { Checkout } from '@/checkout';
 import { Config } from '@/controller/config';
 import type { StoreTheme } from '@/controller/theme';
 import { useAppHolders } from '@/holders/appHolders';
@@ -15,6 +16,7 @@ import { AppLocalizationsContext } from '@/localizations/appLocalizations';
 import { resolveLanguage } from '@/localizations/appLocalizationsDelegate';
 import { log } from '@/log';
 import { layoutDirection } from '@/platform/layoutDirection';
+import { OptionsDialogHost } from '@/product/OptionsDialogHost';
 import { navigatorKey, type RootStackParamList } from '@/routes';
 import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
 import { Home } from '@/shell/Home';
@@ -68,6 +70,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
     <AppLocalizationsContext.Provider value={loaded.localizations}>
       <AppThemeContext.Provider value={theme}>
         <View
+          {...layoutDirection.rootProps(theme.rtl)}
           style={[
             styles.root,
             { backgroundColor: theme.backgroundColor },
@@ -83,19 +86,22 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
             theme={navTheme}
             documentTitle={{ formatter: () => storeTheme.appTitle || Config.storeTheme?.appTitle || '' }}
           >
-            <Stack.Navigator
-              initialRouteName="start"
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
-              }}
-            >
-              <Stack.Screen name="start" component={StartScreen} />
-              <Stack.Screen name="home" component={Home} />
-              <Stack.Screen name="shop" component={ShopScreen} />
-              <Stack.Screen name="DetailsProduct" component={DetailsProduct} />
-              <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
-            </Stack.Navigator>
+            <OptionsDialogHost>
+              <Stack.Navigator
+                initialRouteName="start"
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+                }}
+              >
+                <Stack.Screen name="start" component={StartScreen} />
+                <Stack.Screen name="home" component={Home} />
+                <Stack.Screen name="shop" component={ShopScreen} />
+                <Stack.Screen name="DetailsProduct" component={DetailsProduct} />
+                <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
+                <Stack.Screen name="Checkout" component={Checkout} />
+              </Stack.Navigator>
+            </OptionsDialogHost>
           </NavigationContainer>
         </View>
       </AppThemeContext.Provider>

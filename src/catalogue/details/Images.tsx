@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Product } from '@/models/product';
+import { NetImage } from '@/ui/NetImage';
+
+/** The product's pictures, one full-width page each, paged sideways. */
+export function Images({ product, height, label }: { product: Product; height: number; label: string }) {
+  const { width } = useWindowDimensions();
+  const pages = product.images.map((image) => (typeof image.src === 'string' ? image.src : ''));
+  if (pages.length === 0) pages.push('');
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={pages.length > 1}
+      style={styles.gallery}
+      testID="Images"
+    >
+      {pages.map((uri, i) => (
+        <View key={`${i}:${uri}`} style={[styles.page, { width, height }]}>
+          <NetImage
+            uri={uri || undefined}
+            recyclingKey={`${product._id}:${i}`}
+            style={styles.picture}
+            errorIconSize={100}
+            accessibilityLabel={pages.length > 1 ? `${label} ${i + 1}/${pages.length}` : label}
+            testID={`Images:${i}`}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  gallery: { flex: 1 },
+  page: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
+  picture: { flex: 1 },
+});

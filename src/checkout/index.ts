@@ -1,0 +1,2 @@
+/** The checkout as the shell sees it. */
+export { Checkout } from './Checkout';

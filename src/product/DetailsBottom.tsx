@@ -1,0 +1,115 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LocalDb } from '@/database/sqlDatabase';
+import { useAppHolders } from '@/holders/appHolders';
+import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
+import type { Product } from '@/models/product';
+import type { JsonMap } from '@/models/read';
+import { useAppTheme } from '@/theme/appTheme';
+
+import { AddToCart } from './AddToCart';
+import { BuyNow } from './BuyNow';
+import { idInCart } from './cartLine';
+import { Prices } from './Prices';
+import { applyVariantChoice, keepQuantity } from './variantChoice';
+import { useVariantHolder, useVariantState } from './variantHolderContext';
+
+export interface DetailsBottomProps {
+  product: Product;
+  /** In the options dialog: the total above the control, no buy-now. */
+  inDialog: boolean;
+  upsellTo?: JsonMap;
+}
+
+/**
+ * The bottom bar of a product: the total for the chosen variant and quantity, the add-to-cart control and, on
+ * the details screen, buy-now. The chosen variant's price and id are written into the product record, where the
+ * control and the checkout read them.
+ */
+export function DetailsBottom({ product, inDialog, upsellTo }: DetailsBottomProps) {
+  const t = useTranslate();
+  const { card, palette } = useAppTheme();
+  const holder = useVariantHolder();
+  const state = useVariantState(holder);
+  const { cartDbHolder } = useAppHolders();
+  const rows = useHolder(cartDbHolder).rows;
+  const [, redraw] = useState(0);
+  const localDb = useMemo(() => new LocalDb(), []);
+
+  applyVariantChoice(product, state);
+  const available = state?.kind !== 'VariantUnavailable';
+  // The quantity of the line in the cart (the control clears the record's when there is no line).
+  const row = rows.find((candidate) => candidate.id === idInCart(product));
+  const quantity = row
+    ? (row.quantityInCart ?? product.quantityInCart ?? product.quantity.default)
+    : product.quantity.default;
+
+  const total = (
+    <View style={[styles.total, inDialog ? styles.totalInDialog : styles.totalOnScreen]}>
+      <Text style={[styles.totalText, { color: palette.grey900 }]} numberOfLines={1} adjustsFontSizeToFit>
+        {t('total')}
+      </Text>
+      <View style={styles.gap3} />
+      <Prices price={product.price * quantity} fit testID="DetailsBottom:total" style={styles.totalPrice} />
+    </View>
+  );
+  const control = (
+    <AddToCart
+      product={product}
+      localDb={localDb}
+      page="details"
+      borderRadius={card.radius}
+      upsellTo={upsellTo}
+      onQuantityChanged={(next) => {
+        keepQuantity(product, next);
+        redraw((n) => n + 1);
+      }}
+    />
+  );
+
+  return (
+    <View
+      testID="DetailsBottom"
+      style={[
+        styles.frame,
+        { backgroundColor: palette.white },
+        inDialog ? { borderRadius: card.radius } : { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+      ]}
+    >
+      {inDialog ? (
+        <View>
+          {total}
+          <View style={styles.dialogControl}>{control}</View>
+        </View>
+      ) : (
+        <View style={styles.row}>
+          {total}
+          <View style={styles.gap5} />
+          {control}
+        </View>
+      )}
+      <View style={styles.gap10} />
+      {inDialog ? null : <BuyNow product={product} disabled={!available} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  total: { flexDirection: 'row', alignItems: 'center' },
+  totalOnScreen: { flex: 1, minWidth: 0 },
+  totalInDialog: { marginBottom: 8 },
+  totalText: { fontSize: 18, fontWeight: '700', flexShrink: 0 },
+  totalPrice: { flexShrink: 1, justifyContent: 'flex-start' },
+  gap3: { width: 3 },
+  gap5: { width: 5 },
+  gap10: { height: 10 },
+  dialogControl: { alignSelf: 'stretch' },
+});
