@@ -67,7 +67,8 @@ async function renderCart() {
       <Cart />
     </>,
   );
-  await waitFor(() => expect(screen.queryByTestId('Cart:loading')).toBeNull());
+  // The first fetch of a file also opens the database and the HTTP client: slow on a busy machine.
+  await waitFor(() => expect(screen.queryByTestId('Cart:loading')).toBeNull(), { timeout: 5_000 });
   return app;
 }
 
