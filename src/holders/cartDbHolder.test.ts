@@ -55,6 +55,32 @@ describe('getCart', () => {
     ]);
   });
 
+  test('callers that come together share one read', async () => {
+    const db = new LocalDb();
+    const holder = new CartDbHolder(db);
+    const reads = jest.spyOn(db, 'retrieveItems');
+    await Promise.all([holder.getCart(), holder.getCart(), holder.getCart()]);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  test('a read begun before a write does not stand in for the re-read after it', async () => {
+    const db = new LocalDb();
+    const holder = new CartDbHolder(db);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = db.retrieveItems.bind(db);
+    jest.spyOn(db, 'retrieveItems').mockImplementationOnce(async (table) => {
+      await held;
+      return read(table);
+    });
+    const early = holder.getCart();
+    // Would wait for the held read (and its rows from before the write) if it shared it.
+    expect(await holder.changeLine('p1', plusOne)).toBe(1);
+    expect(holder.cartItems.map((row) => [row.id, row.quantityInCart])).toEqual([['p1', 1]]);
+    release();
+    await early;
+  });
+
   test('a failed read gives no rows', async () => {
     const holder = new CartDbHolder();
     await new LocalDb().insertItem('cart', line(2));

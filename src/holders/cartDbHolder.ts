@@ -52,6 +52,9 @@ function written(rows: readonly CartRow[], stored: CartRow | undefined, row: Car
  */
 export class CartDbHolder extends Holder<CartDbState> {
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** Finished writes so far: a read begun before the latest of them may miss it. */
+  private writes = 0;
+  private reading?: { writes: number; done: Promise<void> };
 
   constructor(private readonly localDb: LocalDb = new LocalDb()) {
     super(new CartDbInitial());
@@ -67,8 +70,22 @@ export class CartDbHolder extends Holder<CartDbState> {
     return a.kind === b.kind && sameRows(a.rows, b.rows);
   }
 
-  /** Reads the "cart" table (a failed read gives no rows) and publishes it. */
+  /**
+   * Reads the "cart" table (a failed read gives no rows) and publishes it. Every card that mounts before the rows
+   * are known asks for them; callers that come while a read begun after the last write is on its way share it.
+   */
   async getCart(): Promise<void> {
+    if (this.reading && this.reading.writes === this.writes) return this.reading.done;
+    const read = { writes: this.writes, done: this.read() };
+    this.reading = read;
+    try {
+      await read.done;
+    } finally {
+      if (this.reading === read) this.reading = undefined;
+    }
+  }
+
+  private async read(): Promise<void> {
     const rows = await this.localDb.retrieveItems('cart');
     this.emit(new CartLength(rows));
   }
@@ -91,10 +108,16 @@ export class CartDbHolder extends Holder<CartDbState> {
         } catch (error) {
           log('cart line not updated: ', errorText(error));
           return null;
+        } finally {
+          this.writes += 1;
         }
-      } else if ((await this.localDb.insertItem('cart', row)) === 0) {
-        await this.getCart();
-        return null;
+      } else {
+        const inserted = await this.localDb.insertItem('cart', row);
+        this.writes += 1;
+        if (inserted === 0) {
+          await this.getCart();
+          return null;
+        }
       }
       // The rows as the write left them are known already: the badge and steppers follow at once, and the
       // re-read that follows corrects them should the table hold anything else.
@@ -112,6 +135,8 @@ export class CartDbHolder extends Holder<CartDbState> {
       } catch (error) {
         log('cart line not deleted: ', errorText(error));
         return false;
+      } finally {
+        this.writes += 1;
       }
       await this.getCart();
       return true;
