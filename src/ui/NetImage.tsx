@@ -17,6 +17,8 @@ export interface NetImageProps {
   errorIconSize?: number;
   opacity?: number;
   onLoad?: (event: ImageLoadEventData) => void;
+  /** Called when the picture cannot be loaded. */
+  onError?: () => void;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -33,6 +35,7 @@ export function NetImage({
   errorIconSize = 0,
   opacity,
   onLoad,
+  onError,
   accessibilityLabel,
   testID,
 }: NetImageProps) {
@@ -55,7 +58,10 @@ export function NetImage({
             setState({ uri, status: 'loaded' });
             onLoad?.(event);
           }}
-          onError={() => setState({ uri, status: 'failed' })}
+          onError={() => {
+            setState({ uri, status: 'failed' });
+            onError?.();
+          }}
         />
       ) : null}
       {status === 'loading' && loading === 'spinner' ? (

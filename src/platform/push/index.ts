@@ -9,6 +9,7 @@ import {
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
   subscribeToTopic as subscribeFirebaseTopic,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import { errorText, log } from '@/log';
 
@@ -40,6 +41,9 @@ const noop = () => undefined;
  * call then fails inside the library, which is logged and absorbed.
  */
 export const push: Push = {
+  get systemShowsForeground() {
+    return Platform.OS === 'ios';
+  },
   setStoreAddress() {
     // Firebase Cloud Messaging needs no store address.
   },

@@ -1,8 +1,9 @@
 import { log } from '@/log';
 
+import { launchMessageOf } from './launchMessage';
 import { toPushMessage } from './message';
 
-import type { MessageListener, Push } from './types';
+import type { MessageListener, Push, PushMessage } from './types';
 
 export type * from './types';
 
@@ -15,6 +16,17 @@ const foreground = new Set<MessageListener>();
 const opened = new Set<MessageListener>();
 const streams = new Map<string, EventSource>();
 let storeAddress = '';
+let launchRead = false;
+
+/** The launch address's message, once per page load; the address loses the parameter at once. */
+function readLaunchMessage(): PushMessage | null {
+  const href = typeof window !== 'undefined' ? window.location?.href : undefined;
+  if (launchRead || !href) return null;
+  launchRead = true;
+  const { message, address } = launchMessageOf(href);
+  if (address !== href) window.history.replaceState(window.history.state, '', address);
+  return message;
+}
 
 function channelAddress(topic: string): string | null {
   try {
@@ -45,6 +57,8 @@ function listen(listeners: Set<MessageListener>, listener: MessageListener): () 
 }
 
 export const push: Push = {
+  // A page in front has no system notification: the app shows its own dialog.
+  systemShowsForeground: false,
   setStoreAddress(apiBaseUrl) {
     storeAddress = apiBaseUrl;
   },
@@ -85,6 +99,6 @@ export const push: Push = {
   },
 
   async getInitialMessage() {
-    return null;
+    return readLaunchMessage();
   },
 };

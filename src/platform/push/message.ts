@@ -8,18 +8,20 @@ function optText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A notification with no title, body or picture has nothing to show: it counts as none. */
 function notificationOf(value: unknown): PushNotification | undefined {
   if (!isObject(value)) return undefined;
   const android = isObject(value.android) ? value.android : {};
   const ios = isObject(value.ios) ? value.ios : {};
   const iosAttachment =
     Array.isArray(ios.attachments) && isObject(ios.attachments[0]) ? ios.attachments[0] : {};
-  return {
+  const notification: PushNotification = {
     title: optText(value.title),
     body: optText(value.body),
     androidImageUrl: optText(android.imageUrl) ?? optText(value.image) ?? optText(value.imageUrl),
     iosImageUrl: optText(iosAttachment.url) ?? optText(ios.imageUrl),
   };
+  return Object.values(notification).some((part) => part !== undefined) ? notification : undefined;
 }
 
 /** A message of the service (or of the web channel's JSON) in the app's shape; anything malformed is dropped. */

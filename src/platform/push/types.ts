@@ -53,6 +53,11 @@ export type MessageListener = (message: PushMessage) => void;
  * the reason the app does not start.
  */
 export interface Push {
+  /**
+   * Whether the system itself shows a notification that arrives while the app is in front (iOS, with the
+   * presentation options set); elsewhere the app shows its own dialog.
+   */
+  readonly systemShowsForeground: boolean;
   /** The store's API address: the web's stand-in channel lives beside it; phones have no use for it. */
   setStoreAddress(apiBaseUrl: string): void;
   /** Creates the named push app with the options and waits until it is ready. */
@@ -69,6 +74,9 @@ export interface Push {
   onMessage(listener: MessageListener): () => void;
   /** Messages whose notification the user tapped while the app ran in the background. */
   onNotificationOpenedApp(listener: MessageListener): () => void;
-  /** The message whose notification launched the app from a stopped state, if any. */
+  /**
+   * The message whose notification launched the app from a stopped state, if any. On the web: the message in
+   * the launch address's `push` parameter, taken out of the address once read.
+   */
   getInitialMessage(): Promise<PushMessage | null>;
 }

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersContext, createAppHolders, type AppHolders } from '@/holders/appHolders';
 import { push } from '@/platform/push';
-import { onForegroundMessage, onMessageOpened } from '@/shell/push/pushHandlers';
+import { _handleMessage, onForegroundMessage } from '@/shell/push/pushHandlers';
 import { checkPermition, requestInitialMessage } from '@/shell/push/pushStartup';
 
 import { MyStore } from './MyStore';
@@ -23,13 +23,13 @@ export function AppProviders({ holders: given }: AppProvidersProps) {
   useEffect(() => {
     void checkPermition();
     const stopForeground = push.onMessage(onForegroundMessage);
-    const stopOpened = push.onNotificationOpenedApp((message) => void onMessageOpened(message));
+    const stopOpened = push.onNotificationOpenedApp((message) => void _handleMessage(message, holders));
     void requestInitialMessage();
     return () => {
       stopForeground();
       stopOpened();
     };
-  }, []);
+  }, [holders]);
 
   return (
     <SafeAreaProvider>

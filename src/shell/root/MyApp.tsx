@@ -20,6 +20,7 @@ import { OptionsDialogHost } from '@/product/OptionsDialogHost';
 import { navigatorKey, type RootStackParamList } from '@/routes';
 import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
 import { Home } from '@/shell/Home';
+import { PushDialogHost } from '@/shell/push/PushDialogHost';
 import { AppThemeContext, type AppTheme } from '@/theme/appTheme';
 import { useAppThemeOf } from '@/theme/useAppThemeOf';
 
@@ -101,6 +102,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
                 <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
                 <Stack.Screen name="Checkout" component={Checkout} />
               </Stack.Navigator>
+              <PushDialogHost />
             </OptionsDialogHost>
           </NavigationContainer>
         </View>
