@@ -1,4 +1,4 @@
-import { errorText, log } from '@/log';
+import { log } from '@/log';
 
 import { toPushMessage } from './message';
 
@@ -32,8 +32,8 @@ export function launchMessageOf(href: string): LaunchMessage {
   let data: unknown;
   try {
     data = JSON.parse(raw);
-  } catch (error) {
-    log('launch message is not JSON: ', errorText(error));
+  } catch {
+    log('launch message is not JSON');
     return { message: null, address };
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {

@@ -111,3 +111,13 @@ export async function _handleMessage(message: PushMessage, context: PushContext)
       openNamedRoute(payload.page);
   }
 }
+
+/** Listens to foreground and tapped messages; gives the function that stops listening. */
+export function listenToMessages(context: PushContext): () => void {
+  const stopForeground = push.onMessage(onForegroundMessage);
+  const stopOpened = push.onNotificationOpenedApp((message) => void _handleMessage(message, context));
+  return () => {
+    stopForeground();
+    stopOpened();
+  };
+}

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersContext, createAppHolders, type AppHolders } from '@/holders/appHolders';
-import { push } from '@/platform/push';
-import { _handleMessage, onForegroundMessage } from '@/shell/push/pushHandlers';
+import { listenToMessages } from '@/shell/push/pushHandlers';
 import { checkPermition, requestInitialMessage } from '@/shell/push/pushStartup';
 
 import { MyStore } from './MyStore';
@@ -22,13 +21,9 @@ export function AppProviders({ holders: given }: AppProvidersProps) {
 
   useEffect(() => {
     void checkPermition();
-    const stopForeground = push.onMessage(onForegroundMessage);
-    const stopOpened = push.onNotificationOpenedApp((message) => void _handleMessage(message, holders));
+    const stopListening = listenToMessages(holders);
     void requestInitialMessage();
-    return () => {
-      stopForeground();
-      stopOpened();
-    };
+    return stopListening;
   }, [holders]);
 
   return (
