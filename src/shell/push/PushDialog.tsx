@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/localizations/useTranslate';
@@ -43,9 +43,9 @@ export function PushDialog({ shown, onOpen, onClose }: PushDialogProps) {
             accessibilityLabel={t('close')}
             testID="PushDialog:scrim"
           />
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[
+          <View
+            style={[
+              StyleSheet.absoluteFill,
               styles.centre,
               { paddingTop: insets.top + INSET, paddingBottom: insets.bottom + INSET },
             ]}
@@ -70,7 +70,7 @@ export function PushDialog({ shown, onOpen, onClose }: PushDialogProps) {
               </Text>
               {shown.picture ? <PushPicture uri={shown.picture} label={title} /> : null}
             </Pressable>
-          </ScrollView>
+          </View>
         </View>
       ) : null}
     </Modal>
@@ -79,10 +79,11 @@ export function PushDialog({ shown, onOpen, onClose }: PushDialogProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: INSET },
+  centre: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: INSET },
   column: {
     width: '100%',
     maxWidth: 560,
+    maxHeight: '100%',
     padding: 16,
     overflow: 'hidden',
     boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
