@@ -96,6 +96,7 @@ export function ProductCardDetails({
       {/* Padding sits outside the text, so a clipped third line never peeks through it. */}
       <View style={styles.namePad}>
         <Text
+          testID="ProductCardDetails:name"
           style={[styles.name, { color: textColor, fontSize: width / 30 }]}
           numberOfLines={2}
           ellipsizeMode="tail"
