@@ -78,6 +78,35 @@ function charX(element: Locator, part: string, which: 'first' | 'last' = 'first'
   );
 }
 
+/**
+ * Names written under a strip's pictures whose first or last letter is cut off (by the entry's rounded corners):
+ * the letter's box does not answer to the pointer. Letters outside the window are not judged.
+ */
+function clippedNames(strip: Locator): Promise<string[]> {
+  return strip.evaluate((root) =>
+    [...root.querySelectorAll('[data-testid^="CollectionsList:"]')].flatMap((entry) => {
+      const name = entry.lastElementChild;
+      const text = name?.firstChild;
+      if (!name || name === entry.firstElementChild || !text || text.nodeType !== Node.TEXT_NODE) return [];
+      const length = (text.textContent ?? '').length;
+      return [0, length - 1].flatMap((at) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        const r = range.getBoundingClientRect();
+        // The letter's lower corners, where a rounded corner cuts first.
+        const y = r.bottom - 2;
+        const cut = [r.left + 1, r.right - 1].some((x) => {
+          if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+          const hit = document.elementFromPoint(x, y);
+          return hit === null || !name.contains(hit);
+        });
+        return cut ? [`${text.textContent} @${at}`] : [];
+      });
+    }),
+  );
+}
+
 /** Whether a one-line text is drawn whole: not wider than its box, so no ellipsis cuts it. */
 function fitsWhole(element: Locator): Promise<boolean> {
   return element.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
@@ -105,7 +134,7 @@ describe('the catalogue right to left and in wide windows', () => {
         await strip.scrollIntoViewIfNeeded();
         await assertStartsAtReadingSide(page, strip, strip.locator(CARD).first(), lang, `product strip ${i}`);
       }
-      const collections = byTestId(page, 'CollectionsList:strip');
+      const collections = byTestId(page, 'CollectionsStrip');
       const collectionStrips = await collections.count();
       assert.ok(collectionStrips >= 1);
       for (let i = 0; i < collectionStrips; i += 1) {
@@ -113,9 +142,10 @@ describe('the catalogue right to left and in wide windows', () => {
         await strip.scrollIntoViewIfNeeded();
         const first = strip.locator('[data-testid^="CollectionsList:"]').first();
         await assertStartsAtReadingSide(page, strip, first, lang, `collection strip ${i}`);
+        assert.deepEqual(await clippedNames(strip), [], `names under the pictures are whole (strip ${i})`);
       }
       await byTestId(page, 'Tab:collections').click();
-      const children = page.locator('[data-testid^="CollectionCard:children:"]').first();
+      const children = page.locator('[data-testid^="CollectionChildren:"]').first();
       await children.waitFor({ timeout: 20_000 });
       await children.scrollIntoViewIfNeeded();
       const chip = children.locator('[data-testid^="CollectionCard:child:"]').first();
@@ -202,13 +232,11 @@ describe('the catalogue right to left and in wide windows', () => {
     await byTestId(page, 'Tab:collections').click();
     const chips = page.locator('[data-testid^="CollectionCard:child:"]');
     await chips.first().waitFor({ timeout: 20_000 });
-    const names = chips.locator('div[dir], div').filter({ hasText: /\S/ });
     const count = await chips.count();
     for (let i = 0; i < count; i += 1) {
       const name = chips.nth(i).locator('div').last();
       assert.ok(await fitsWhole(name), `chip ${i} shows its whole name (${await name.innerText()})`);
     }
-    assert.ok((await names.count()) > 0);
     await byTestId(page, 'DrawerToggle').click();
     const entries = page.locator('[data-testid^="StoreDrawer:page:"]');
     await entries.first().waitFor();
@@ -239,9 +267,24 @@ describe('the catalogue right to left and in wide windows', () => {
     await page.waitForFunction(() => window.innerWidth === 1280);
     const wide = await fontSize(name);
     assert.ok(wide <= CAPPED_NAME_SIZE + 0.01 && wide > 12, `a capped size at 1280 (${wide})`);
-    // A 130-point strip card still breaks its name between words.
-    const lines = await name.evaluate((el) => Math.round(el.getBoundingClientRect().height / 16));
-    assert.ok(lines <= 2);
+    // The strip's 130-point cards break their names between words (or at a hyphen), never inside one.
+    const broken = await page
+      .locator(`[data-testid="SliderProducts"] [data-testid="ProductCardDetails:name"]`)
+      .evaluateAll((names) =>
+        names.flatMap((el) => {
+          const node = el.firstChild;
+          if (!node || node.nodeType !== Node.TEXT_NODE) return [];
+          const text = node.textContent ?? '';
+          return [...text.matchAll(/[^\s-]+/g)].flatMap((word) => {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const rows = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            return rows.size > 1 ? [word[0]] : [];
+          });
+        }),
+      );
+    assert.deepEqual(broken, [], 'no name is broken inside a word');
     await byTestId(page, 'Tab:collections').click();
     const picture = page.locator('[data-testid^="CollectionCard:"] img').first();
     await picture.waitFor({ timeout: 20_000 });
@@ -256,7 +299,7 @@ describe('the catalogue right to left and in wide windows', () => {
       await page.setViewportSize({ width: 1280, height: 860 });
       await openHome(page, stack.url);
       await switchLanguage(page, lang);
-      const strip = byTestId(page, 'CollectionsList:strip').first();
+      const strip = byTestId(page, 'CollectionsStrip').first();
       await strip.locator('[data-testid^="CollectionsList:"]').first().waitFor({ timeout: 20_000 });
       const overflow = await strip.evaluate((el) => el.scrollWidth - el.clientWidth);
       assert.ok(overflow > 100, 'the collection strip is wider than the window');
@@ -298,6 +341,10 @@ describe('the catalogue right to left and in wide windows', () => {
       await page.waitForTimeout(800);
       await stack.screenshot(`layout-${shots}-home-ar-360-${name}`);
     }
+    await byTestId(page, 'CollectionsList').nth(1).scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(800);
+    await stack.screenshot(`layout-${shots}-home-ar-360-column-names`);
     await byTestId(page, 'DrawerToggle').click();
     await byTestId(page, 'StoreDrawer').waitFor();
     await page.waitForTimeout(600);

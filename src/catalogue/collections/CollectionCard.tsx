@@ -52,7 +52,7 @@ export function CollectionCard({ collection, collections }: CollectionCardProps)
       {collection.childrens.length > 0 ? (
         <HorizontalStrip
           contentContainerStyle={styles.children}
-          testID={`CollectionCard:children:${collection._id}`}
+          testID={`CollectionChildren:${collection._id}`}
         >
           {collection.childrens.map((id, index) => {
             const child = collections.find((c) => c._id === id);

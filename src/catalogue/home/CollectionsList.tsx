@@ -44,7 +44,7 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
       {settings.withLable === true ? <Text style={[display, styles.heading]}>{t('collections')}</Text> : null}
       <HorizontalStrip
         style={{ height: LIST_HEIGHT[style] }}
-        testID="CollectionsList:strip"
+        testID="CollectionsStrip"
         contentContainerStyle={styles.strip}
       >
         {shown.map((collection) => (
