@@ -206,6 +206,15 @@ describe('the catalogue right to left and in wide windows', () => {
       await byTestId(page, 'DrawerToggle').click();
       const phone = byTestId(page, 'StoreDrawer:line:phone');
       await phone.waitFor();
+      // Measured once the drawer has stopped sliding in.
+      await page.waitForFunction(
+        (w) => {
+          const panel = document.querySelector('[data-testid="StoreDrawerPanel"]')?.getBoundingClientRect();
+          return panel !== undefined && (Math.abs(panel.left) < 0.5 || Math.abs(panel.right - w) < 0.5);
+        },
+        page.viewportSize()?.width ?? 0,
+        { timeout: 5_000 },
+      );
       // "+212 522 00 00 00" reads left to right in both languages.
       const plus = await charX(phone, '+212');
       const area = await charX(phone, '522');
