@@ -303,7 +303,7 @@ describe('the catalogue right to left and in wide windows', () => {
   });
 
   for (const lang of ['en', 'ar'] as const) {
-    test(`a strip wider than the window follows a dragged mouse; a plain click still opens (${lang})`, async () => {
+    test(`a strip wider than the window follows a dragged mouse and a sideways wheel; a click still opens (${lang})`, async () => {
       const { page } = stack;
       await page.setViewportSize({ width: 1280, height: 860 });
       await openHome(page, stack.url);
@@ -325,6 +325,13 @@ describe('the catalogue right to left and in wide windows', () => {
       assert.ok(lang === 'en' ? moved > 200 : moved < -200, `the strip moved (${moved})`);
       await page.waitForTimeout(300);
       assert.equal(await byTestId(page, 'Shop').count(), 0, 'the drag opened nothing');
+      // A trackpad's sideways swipe (or Shift with the wheel) moves it back towards the start.
+      await page.mouse.move(s.x + s.width / 2, y);
+      await page.mouse.wheel(lang === 'en' ? -150 : 150, 0);
+      await page.waitForFunction(
+        ([el, before]) => el instanceof HTMLElement && Math.abs(el.scrollLeft - before) > 100,
+        [await strip.elementHandle(), moved] as const,
+      );
       const entry = strip.locator('[data-testid^="CollectionsList:"]').first();
       await entry.scrollIntoViewIfNeeded();
       await entry.click();
