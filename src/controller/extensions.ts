@@ -102,3 +102,11 @@ export function simpleString(date: Date): string {
     }
   }
 }
+
+/**
+ * A phone number, e-mail or web address set apart as left-to-right inside text of either direction, so that
+ * Arabic text around it cannot reorder its parts ("+212 522 00 00 00" drawn as "00 00 00 522 +212").
+ */
+export function leftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}

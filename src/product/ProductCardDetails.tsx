@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
@@ -7,6 +7,7 @@ import { log } from '@/log';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
+import { usePhoneWidth } from '@/theme/phoneWidth';
 
 import { AddToCart } from './AddToCart';
 import { applyCartLinePrice } from './cartLinePrice';
@@ -32,7 +33,7 @@ export function ProductCardDetails({
   upsellTo,
   onQuantityChanged,
 }: ProductCardDetailsProps) {
-  const { width } = useWindowDimensions();
+  const width = usePhoneWidth();
   const { card, grid } = useAppTheme();
   const { textColor, currencyColor, priceColor } = card;
   const code = prefs.defaultCurrency?.code ?? '';
@@ -95,6 +96,7 @@ export function ProductCardDetails({
       {/* Padding sits outside the text, so a clipped third line never peeks through it. */}
       <View style={styles.namePad}>
         <Text
+          testID="ProductCardDetails:name"
           style={[styles.name, { color: textColor, fontSize: width / 30 }]}
           numberOfLines={2}
           ellipsizeMode="tail"

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
@@ -8,17 +8,11 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
-import { edge } from './edges';
+import { MENU_MIN_WIDTH, useAnchoredMenu } from './useAnchoredMenu';
 
 export interface PopupLangProps {
   /** Colour of the icon and of the item texts (a CSS colour). */
   color?: string;
-}
-
-interface Anchor {
-  top: number;
-  left: number;
-  right: number;
 }
 
 function languageName(entry: Record<string, unknown>): string {
@@ -30,29 +24,15 @@ export function PopupLang({ color }: PopupLangProps) {
   const { localHolder } = useAppHolders();
   const translate = useTranslate();
   const rtl = useAppTheme().rtl;
-  const { width } = useWindowDimensions();
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-
-  const open = () => {
-    const fallback = { top: 56, left: 8, right: 8 };
-    // Placed under the button once it is measured; where measuring gives nothing, under the app bar.
-    const timer = setTimeout(() => setAnchor(fallback), 150);
-    button.current?.measureInWindow((x, y, w, h) => {
-      clearTimeout(timer);
-      if (![x, y, w, h].every(Number.isFinite)) return setAnchor(fallback);
-      setAnchor({ top: y + h, left: Math.max(8, x), right: Math.max(8, width - (x + w)) });
-    });
-  };
+  const menu = useAnchoredMenu(button);
 
   const choose = (code: unknown) => {
-    setAnchor(null);
+    menu.close();
     if (typeof code === 'string') localHolder.changeLangTo(code);
   };
 
   const label = translate('language');
-  // The menu hangs from the button's end edge: its right in English, its left in Arabic.
-  const placement = anchor ? { top: anchor.top, [edge('end', rtl)]: rtl ? anchor.left : anchor.right } : {};
 
   return (
     <>
@@ -62,24 +42,24 @@ export function PopupLang({ color }: PopupLangProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={Config.languages.map(languageName).join(', ')}
-        onPress={open}
+        onPress={menu.open}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <MaterialIcons name="translate" size={24} color={color} />
       </Pressable>
-      <Modal
-        transparent
-        visible={anchor !== null}
-        animationType="fade"
-        onRequestClose={() => setAnchor(null)}
-      >
+      <Modal transparent visible={menu.isOpen} animationType="fade" onRequestClose={menu.close}>
         <Pressable
           style={styles.backdrop}
-          onPress={() => setAnchor(null)}
+          onPress={menu.close}
           accessibilityLabel={label}
           testID="PopupLang:backdrop"
         >
-          <View style={[styles.menu, placement]} accessibilityRole="menu" testID="PopupLang:menu">
+          <View
+            style={[styles.menu, menu.placement]}
+            onLayout={menu.onMenuLayout}
+            accessibilityRole="menu"
+            testID="PopupLang:menu"
+          >
             {Config.languages.map((entry, index) => (
               <Pressable
                 key={`${String(entry.code)}-${index}`}
@@ -122,7 +102,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   menu: {
     position: 'absolute',
-    minWidth: 160,
+    minWidth: MENU_MIN_WIDTH,
     paddingVertical: 6,
     backgroundColor: palette.white,
     borderRadius: 8,

@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { translatedText } from '@/controller/extensions';
 import type { Collection } from '@/models/collection';
 import type { RootNavigation } from '@/routes';
 import { palette } from '@/theme/palette';
+import { usePhoneWidth } from '@/theme/phoneWidth';
+import { FitText } from '@/ui/FitText';
+import { HorizontalStrip } from '@/ui/HorizontalStrip';
 import { NetImage } from '@/ui/NetImage';
 
 export interface CollectionCardProps {
@@ -18,7 +21,7 @@ export interface CollectionCardProps {
 /** One collection: picture, name and description, and a strip of its child collections. */
 export function CollectionCard({ collection, collections }: CollectionCardProps) {
   const navigation = useNavigation<RootNavigation>();
-  const { width } = useWindowDimensions();
+  const width = usePhoneWidth();
   const open = (target: Collection) => openShopForCollection(navigation, target);
   const name = translatedText(collection.translates, 'name', collection.name);
   const description = translatedText(collection.translates, 'description', collection.description);
@@ -47,7 +50,10 @@ export function CollectionCard({ collection, collections }: CollectionCardProps)
         </View>
       </View>
       {collection.childrens.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.children}>
+        <HorizontalStrip
+          contentContainerStyle={styles.children}
+          testID={`CollectionChildren:${collection._id}`}
+        >
           {collection.childrens.map((id, index) => {
             const child = collections.find((c) => c._id === id);
             if (!child) return null;
@@ -70,13 +76,11 @@ export function CollectionCard({ collection, collections }: CollectionCardProps)
                     style={[StyleSheet.absoluteFill, styles.chipPicture]}
                   />
                 ) : null}
-                <Text style={styles.chipName} numberOfLines={1} adjustsFontSizeToFit>
-                  {childName}
-                </Text>
+                <FitText style={styles.chipName}>{childName}</FitText>
               </Pressable>
             );
           })}
-        </ScrollView>
+        </HorizontalStrip>
       ) : null}
     </Pressable>
   );

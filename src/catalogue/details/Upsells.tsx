@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText, log } from '@/log';
 import { Product } from '@/models/product';
 import { isMap } from '@/models/read';
 import { ProductCard } from '@/product/ProductCard';
 import { useAppTheme } from '@/theme/appTheme';
+import { HorizontalStrip } from '@/ui/HorizontalStrip';
 
 /** The offered products, read in order; one the reader refuses is left out rather than breaking the screen. */
 function offeredProducts(offer: Record<string, unknown>): Product[] {
@@ -32,13 +33,13 @@ export function Upsells({ product }: { product: Product }) {
   return (
     <View testID="Upsells">
       <Text style={[styles.title, { color: palette.grey900 }]}>{title}</Text>
-      <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+      <HorizontalStrip style={styles.strip}>
         {products.map((offered) => (
           <View key={offered._id} style={styles.cell}>
             <ProductCard product={offered} page="home" axis="vertical" fixedCard upsellTo={offer} />
           </View>
         ))}
-      </ScrollView>
+      </HorizontalStrip>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { translatedText } from '@/controller/extensions';
@@ -12,6 +12,7 @@ import type { JsonMap } from '@/models/read';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { HorizontalStrip } from '@/ui/HorizontalStrip';
 
 import { settingColor, settingNumber, settingText } from './settings';
 
@@ -41,10 +42,9 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
   return (
     <View testID="CollectionsList">
       {settings.withLable === true ? <Text style={[display, styles.heading]}>{t('collections')}</Text> : null}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <HorizontalStrip
         style={{ height: LIST_HEIGHT[style] }}
+        testID="CollectionsStrip"
         contentContainerStyle={styles.strip}
       >
         {shown.map((collection) => (
@@ -58,7 +58,7 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
             onPress={() => openShopForCollection(navigation, collection)}
           />
         ))}
-      </ScrollView>
+      </HorizontalStrip>
     </View>
   );
 }
@@ -126,7 +126,8 @@ function Entry({ collection, cardStyle, radius, background, textColor, onPress }
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 20, paddingVertical: 8 },
   strip: { paddingHorizontal: 5, alignItems: 'stretch' },
-  entry: { minWidth: 80, marginHorizontal: 5, overflow: 'hidden' },
+  // The box clips its picture itself: clipping the entry too would cut the ends of a name under a round picture.
+  entry: { minWidth: 80, marginHorizontal: 5 },
   box: {
     flex: 1,
     minWidth: 80,

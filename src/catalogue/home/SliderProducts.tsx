@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
@@ -10,6 +9,7 @@ import type { JsonMap } from '@/models/read';
 import { ProductCard } from '@/product/ProductCard';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { HorizontalStrip } from '@/ui/HorizontalStrip';
 
 import { settingColor, settingText } from './settings';
 import { useStripProducts } from './useStripProducts';
@@ -72,18 +72,15 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
         </Text>
         <MaterialIcons name="arrow-forward-ios" size={15} color={color} />
       </View>
-      <FlashList
-        horizontal
-        data={products}
-        keyExtractor={(p) => p._id}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
+      {/* A plain row rather than a recycling list: one page of products, and a row follows the reading
+          direction on every platform, where the recycling list places its cells from the left. */}
+      <HorizontalStrip style={styles.list} testID="SliderProducts:strip">
+        {products.map((item) => (
+          <View key={item._id} style={styles.cell}>
             <ProductCard product={item} page="home" axis="vertical" fixedCard />
           </View>
-        )}
-        style={styles.list}
-      />
+        ))}
+      </HorizontalStrip>
     </View>
   );
 }

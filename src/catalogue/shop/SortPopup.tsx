@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MENU_MIN_WIDTH, useAnchoredMenu } from '@/ui/useAnchoredMenu';
 
 import { SORT_ENTRIES, sortValue, type SortEntry } from './shopQuery';
 
@@ -11,27 +12,14 @@ export interface SortPopupProps {
   style?: StyleProp<ViewStyle>;
 }
 
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** The shop's sort button and its menu; the label shows the chosen entry until the button is drawn anew. */
 export function SortPopup({ onSelected, style }: SortPopupProps) {
   const [label, setLabel] = useState('Sort');
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);
-
-  const open = () => {
-    const view = button.current;
-    if (!view) return setAnchor({ x: 0, y: 0, width: 0, height: 0 });
-    view.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  };
+  const menu = useAnchoredMenu(button);
 
   const choose = (entry: SortEntry) => {
-    setAnchor(null);
+    menu.close();
     onSelected(sortValue(entry));
     setLabel(entry.label);
   };
@@ -43,7 +31,7 @@ export function SortPopup({ onSelected, style }: SortPopupProps) {
         testID="SortPopup"
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={open}
+        onPress={menu.open}
         style={[styles.button, style]}
       >
         <MaterialIcons name="sort" size={20} color={palette.grey800} />
@@ -51,21 +39,14 @@ export function SortPopup({ onSelected, style }: SortPopupProps) {
           {label}
         </Text>
       </Pressable>
-      <Modal
-        visible={anchor !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setAnchor(null)}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
-          testID="SortPopup:backdrop"
-        />
-        {anchor ? (
+      <Modal visible={menu.isOpen} transparent animationType="fade" onRequestClose={menu.close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={menu.close} testID="SortPopup:backdrop" />
+        {menu.isOpen ? (
           <View
             accessibilityRole="menu"
-            style={[styles.menu, { top: anchor.y + anchor.height + 4, left: Math.max(8, anchor.x) }]}
+            testID="SortPopup:menu"
+            onLayout={menu.onMenuLayout}
+            style={[styles.menu, menu.placement]}
           >
             {SORT_ENTRIES.map((entry) => (
               <Pressable
@@ -91,7 +72,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', color: palette.grey800 },
   menu: {
     position: 'absolute',
-    minWidth: 160,
+    minWidth: MENU_MIN_WIDTH,
     paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: palette.white,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HtmlView } from '@/platform/htmlView';
 import type { RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { FitText } from '@/ui/FitText';
 import { TryAgain } from '@/ui/TryAgain';
 
 import { contentPageTitle } from './contentPages';
@@ -36,14 +37,13 @@ export function HtmlContentPage() {
             <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
           </Pressable>
         ) : null}
-        <Text
+        <FitText
           style={[styles.title, appBar.titleStyle]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           accessibilityRole="header"
+          testID="HtmlContentPage:title"
         >
           {title}
-        </Text>
+        </FitText>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {content.status === 'loading' ? (

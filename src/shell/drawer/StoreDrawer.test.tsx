@@ -30,8 +30,9 @@ test('contact lines, about block and content pages come from the theme', async (
       'junk',
     ];
   });
-  expect(screen.getByText('Phone: +1 555 0100')).toBeTruthy();
-  expect(screen.getByText('Email: hello@store.test')).toBeTruthy();
+  // Each value is set apart as left to right, so Arabic labels cannot reorder its parts.
+  expect(screen.getByText('Phone: \u2066+1 555 0100\u2069')).toBeTruthy();
+  expect(screen.getByText('Email: \u2066hello@store.test\u2069')).toBeTruthy();
   expect(screen.queryByText(/^Website/)).toBeNull();
   expect(screen.getByTestId('StoreDrawer:about')).toBeTruthy();
   fireEvent.press(screen.getByTestId('StoreDrawer:page:shipping'));

@@ -5,11 +5,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leftToRight } from '@/controller/extensions';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { JsonMap } from '@/models/read';
 import { CONTENT_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { FitText } from '@/ui/FitText';
 
 import { contentPages } from './contentPages';
 import { callStore, getAppInfo, openStoreWeb, openwhatsapp } from './storeContact';
@@ -63,14 +65,13 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
     <View style={[styles.drawer, { backgroundColor: drawer.backgroundColor }]} testID="StoreDrawer">
       <View style={[styles.header, { backgroundColor: drawer.headerColor, paddingTop: 15 + insets.top }]}>
         {lines.map(({ key, value }) => (
-          <Text
+          <FitText
             key={key}
+            testID={`StoreDrawer:line:${key}`}
             style={[styles.headerLine, { color: drawer.headerTextColor }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
           >
-            {t(key)}: {value}
-          </Text>
+            {t(key)}: {leftToRight(value)}
+          </FitText>
         ))}
       </View>
       <ScrollView style={styles.main} contentContainerStyle={styles.mainContent}>
