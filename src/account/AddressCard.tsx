@@ -4,6 +4,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { Customer } from '@/models/customer';
 import { useAppTheme } from '@/theme/appTheme';
 import { GlobalCard } from '@/ui/GlobalCard';
+import { useStartAlign } from '@/ui/startAlign';
 
 import { Avatar } from './Avatar';
 import { EditorBar } from './EditorBar';
@@ -23,6 +24,7 @@ export function AddressCard({
 }) {
   const t = useTranslate();
   const { textColor } = useAppTheme();
+  const align = useStartAlign();
   const address = customer.address;
   const place = [address?.country, address?.province, address?.city].map((l) => locationName(l) ?? '');
   return (
@@ -37,9 +39,9 @@ export function AddressCard({
       <View style={styles.body}>
         <Avatar icon="home" />
         <View style={styles.lines}>
-          {address?.address1 ? <Text style={{ color: textColor }}>{address.address1}</Text> : null}
-          {address?.address2 ? <Text style={{ color: textColor }}>{address.address2}</Text> : null}
-          <Text style={{ color: textColor }} testID="AddressCard:place">
+          {address?.address1 ? <Text style={[align, { color: textColor }]}>{address.address1}</Text> : null}
+          {address?.address2 ? <Text style={[align, { color: textColor }]}>{address.address2}</Text> : null}
+          <Text style={[align, { color: textColor }]} testID="AddressCard:place">
             {place.filter((name) => name !== '').join(', ')}
           </Text>
         </View>

@@ -4,6 +4,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { Customer } from '@/models/customer';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { useStartAlign } from '@/ui/startAlign';
 
 import { Avatar } from './Avatar';
 import { EditorBar } from './EditorBar';
@@ -22,6 +23,7 @@ export function UserCard({
 }) {
   const t = useTranslate();
   const { textColor } = useAppTheme();
+  const align = useStartAlign();
   return (
     <View style={styles.card} testID="UserCard">
       <EditorBar
@@ -34,16 +36,16 @@ export function UserCard({
       <View style={styles.body}>
         <Avatar icon="person" />
         <View style={styles.lines}>
-          <Text style={[styles.name, { color: textColor }]} testID="UserCard:name">
+          <Text style={[styles.name, align, { color: textColor }]} testID="UserCard:name">
             {customer.firstname ?? ''}
             <Text>{'  '}</Text>
             {customer.lastname ?? ''}
           </Text>
           <View style={styles.divider} />
-          <Text style={{ color: textColor }} testID="UserCard:phone">
+          <Text style={[align, { color: textColor }]} testID="UserCard:phone">
             {customer.phone ?? ''}
           </Text>
-          <Text style={{ color: textColor }} testID="UserCard:email">
+          <Text style={[align, { color: textColor }]} testID="UserCard:email">
             {customer.email ?? ''}
           </Text>
           <View style={styles.divider} />

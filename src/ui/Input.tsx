@@ -35,6 +35,7 @@ export function Input({
   testID,
 }: InputProps) {
   const { rtl, textColor } = useAppTheme();
+  const latin = keyboardType === 'phone-pad' || keyboardType === 'email-address';
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, error ? styles.boxError : null]}>
@@ -52,7 +53,13 @@ export function Input({
           autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : 'sentences'}
           autoCorrect={false}
           keyboardType={keyboardType}
-          style={[styles.field, { color: textColor, textAlign: rtl ? 'right' : 'left' }]}
+          style={[
+            styles.field,
+            { color: textColor, textAlign: rtl ? 'right' : 'left' },
+            // Phone numbers and addresses read left to right in any language; in a right-to-left page their
+            // groups would otherwise be shown in reverse order.
+            latin ? styles.ltr : null,
+          ]}
         />
         {trailingIcon ? (
           <>
@@ -91,5 +98,6 @@ const styles = StyleSheet.create({
   trailingBand: { width: 30, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 26, backgroundColor: palette.grey300 },
   field: { flex: 1, height: 50, paddingHorizontal: 8, fontSize: 15, borderWidth: 0, minWidth: 0 },
+  ltr: { writingDirection: 'ltr' },
   error: { color: palette.error, fontSize: 12, marginTop: 3, marginStart: 8 },
 });

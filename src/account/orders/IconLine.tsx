@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { useStartAlign } from '@/ui/startAlign';
 
 import type { ReactNode } from 'react';
 
@@ -17,10 +18,11 @@ export function IconLine({
   end?: ReactNode;
   testID?: string;
 }) {
+  const align = useStartAlign();
   return (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={20} color={palette.grey600} />
-      <Text style={styles.text} testID={testID}>
+      <Text style={[styles.text, align]} testID={testID}>
         {text}
       </Text>
       {end}

@@ -8,6 +8,7 @@ import { ORDER_DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { NetImage } from '@/ui/NetImage';
+import { useStartAlign } from '@/ui/startAlign';
 
 import { orderHandoff } from './orderHandoff';
 import { cardImage, currentStatus } from './orderView';
@@ -16,6 +17,7 @@ import { cardImage, currentStatus } from './orderView';
 export function OrderCard({ order }: { order: OrderMe }) {
   const navigation = useNavigation<RootNavigation>();
   const { textColor } = useAppTheme();
+  const align = useStartAlign();
   const image = cardImage(order);
   const status = currentStatus(order);
   const name = `${order.customer.firstname ?? ''} ${order.customer.lastname ?? ''}`.trim();
@@ -48,11 +50,11 @@ export function OrderCard({ order }: { order: OrderMe }) {
         )}
       </View>
       <View style={styles.text}>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+        <Text style={[styles.name, align, { color: textColor }]} numberOfLines={1}>
           {name}
         </Text>
-        {phone ? <Text style={{ color: textColor }}>{phone}</Text> : null}
-        <Text style={[styles.date, { color: textColor }]} testID="OrderCard:date">
+        {phone ? <Text style={[align, { color: textColor }]}>{phone}</Text> : null}
+        <Text style={[styles.date, align, { color: textColor }]} testID="OrderCard:date">
           {simpleString(order.createdAt)}
         </Text>
         <View style={styles.bottom}>
