@@ -64,10 +64,8 @@ describe('the customer account in the browser', () => {
 
     await logIn(page, DEMO_EMAIL, 'wrong-password');
     await shown(page, 'ErrorDialog').waitFor();
-    assert.match(
-      (await shown(page, 'ErrorDialog:text').textContent()) ?? '',
-      /Wrong e-mail address or password/,
-    );
+    assert.equal(await shown(page, 'ErrorDialog:text').textContent(), 'Wrong e-mail address or password');
+    await stack.screenshot('account-login-refused-en-412');
     assert.doesNotMatch((await page.content()) ?? '', /wrong-password"/);
     await shown(page, 'ErrorDialog:backdrop').click({ position: { x: 5, y: 5 } });
 
