@@ -268,4 +268,25 @@ describe('the customer account in the browser', () => {
     await shown(page, 'OrderDetails:history').waitFor({ timeout: 30_000 });
     await shown(page, 'OrderDetails:back').click();
   });
+
+  test("the app bar's account button opens the account screen over the shell; its entries switch tabs", async () => {
+    const { page, url, context } = stack;
+    await context.route('**/api/mobiles/get', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { config: { appBar: { actions: string[] } } };
+      body.config.appBar.actions = [...body.config.appBar.actions, 'account'];
+      await route.fulfill({ response: answer, json: body });
+    });
+    try {
+      await page.goto(url);
+      await shown(page, 'AccountIcon').click();
+      await shown(page, 'Account:back').waitFor({ timeout: 15_000 });
+      assert.equal(new URL(page.url()).pathname, '/account');
+      await shown(page, 'Account:wishlist').click();
+      await shown(page, 'Wishlist').waitFor();
+      assert.equal(await page.locator('[data-testid="Account:back"]:visible').count(), 0);
+    } finally {
+      await context.unroute('**/api/mobiles/get');
+    }
+  });
 });

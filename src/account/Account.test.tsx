@@ -141,3 +141,17 @@ test('logout ends the session, shows the login screen and switches to the first 
   expect(holders.navigationHolder.getState().index).toBe(0);
   expect(await customerSession.token()).toBeNull();
 });
+
+test('a login in place shows the profile and loads it once, with the new token', async () => {
+  answers['/api/customers/login'] = { body: { customer: stored, token: 'tok-new' } };
+  renderInApp(<Account />);
+  await screen.findByTestId('Login');
+  fireEvent.changeText(screen.getByTestId('Input:email'), 's@example.com');
+  fireEvent.changeText(screen.getByTestId('Input:password'), 'secret');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('Login:submit'));
+  });
+  expect(await screen.findByTestId('Account')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('UserCard:phone').props.children).toBe('0611'));
+  expect(sent('/api/customers/me').map((r) => r.headers['x-auth-token'])).toEqual(['tok-new']);
+});

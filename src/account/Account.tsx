@@ -20,6 +20,8 @@ import { Login } from './Login';
 import { customerSession } from './session';
 import { UserCard } from './UserCard';
 
+const noop = () => undefined;
+
 export interface AccountProps {
   /** Opened as a route (by the account icon) rather than shown as a tab. */
   asRoute?: boolean;
@@ -74,7 +76,8 @@ export function Account({ asRoute = false }: AccountProps) {
       </View>
     );
   }
-  if (!loggedIn || session.customer === null) return <Login onLoggedIn={reload} canGoBack={asRoute} />;
+  // The stored session itself starts the profile load once it is complete, so the login adds no second one.
+  if (!loggedIn || session.customer === null) return <Login onLoggedIn={noop} canGoBack={asRoute} />;
 
   const customer = session.customer;
   const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
