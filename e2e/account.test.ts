@@ -279,7 +279,7 @@ describe('the customer account in the browser', () => {
     });
     try {
       await page.goto(url);
-      await shown(page, 'AccountIcon').click();
+      await shown(page, 'Action:account').click();
       await shown(page, 'Account:back').waitFor({ timeout: 15_000 });
       assert.equal(new URL(page.url()).pathname, '/account');
       await shown(page, 'Account:wishlist').click();

@@ -6,12 +6,12 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { ACCOUNT_ROUTE, type RootNavigation } from '@/routes';
 
 /** The app bar's account button: opens the account screen as a route. */
-export function AccountIcon({ color }: { color: string }) {
+export function AccountIcon({ color, testID = 'AccountIcon' }: { color: string; testID?: string }) {
   const navigation = useNavigation<RootNavigation>();
   const t = useTranslate();
   return (
     <Pressable
-      testID="AccountIcon"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={t('account')}
       onPress={() => navigation.push(ACCOUNT_ROUTE)}

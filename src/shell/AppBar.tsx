@@ -100,8 +100,8 @@ export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
                 <PopupLang color={iconColor} />
               </View>
             ) : action === 'account' ? (
-              <View key={`${i}:account`} testID="Action:account" style={styles.iconButton}>
-                <AccountIcon color={iconColor} />
+              <View key={`${i}:account`} style={styles.iconButton}>
+                <AccountIcon color={iconColor} testID="Action:account" />
               </View>
             ) : (
               <View
