@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { buildSettings, byTestId, startStack, type Stack } from './harness';
+import { buildSettings, startStack, type Stack } from './harness';
 
 import type { Page, Request } from 'playwright-core';
 
