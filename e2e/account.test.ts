@@ -65,6 +65,7 @@ describe('the customer account in the browser', () => {
     await logIn(page, DEMO_EMAIL, 'wrong-password');
     await shown(page, 'ErrorDialog').waitFor();
     assert.equal(await shown(page, 'ErrorDialog:text').textContent(), 'Wrong e-mail address or password');
+    await page.waitForTimeout(400); // the dialog fades in
     await stack.screenshot('account-login-refused-en-412');
     assert.doesNotMatch((await page.content()) ?? '', /wrong-password"/);
     await shown(page, 'ErrorDialog:backdrop').click({ position: { x: 5, y: 5 } });
