@@ -15,6 +15,8 @@ describe('web addresses', () => {
     ['/search/', { name: 'shop', params: { search: '' } }],
     ['/search/%D9%82%D9%85%D9%8A%D8%B5', { name: 'shop', params: { search: 'قميص' } }],
     ['/page/about-us', { name: 'HtmlContentPage', params: { id: 'about-us' } }],
+    ['/orders', { name: 'Orders', params: undefined }],
+    ['/order/6650a1', { name: 'OrderDetails', params: { id: '6650a1' } }],
   ])('%s', (address, route) => {
     expect(routeOfAddress(address)).toEqual(route);
     expect(addressOf(route.name, route.params)).toBe(address);
@@ -46,7 +48,9 @@ describe('web addresses', () => {
     ['/collection/'],
     ['/page'],
     ['/cart/extra'],
-    ['/orders'],
+    ['/orders/extra'],
+    ['/order'],
+    ['/order/'],
     ['/somewhere'],
     ['/product/%E0%A4%A'],
   ])('%s opens no screen', (address) => {
@@ -64,6 +68,9 @@ describe('web addresses', () => {
     ['DetailsProduct', { id: '' }, undefined],
     ['DetailsProduct', { id: 7 }, undefined],
     ['HtmlContentPage', { id: 'faq', title: 'FAQ' }, '/page/faq'],
+    ['Account', undefined, '/account'],
+    ['OrderDetails', { id: '' }, undefined],
+    ['CreateAccount', { result: 'r1' }, undefined],
     ['unknown', { id: 'x' }, undefined],
   ])('the route %s with %p has the address %p', (name, params, address) => {
     expect(addressOf(name, params)).toBe(address);

@@ -11,6 +11,12 @@ export const DETAILS_ROUTE = 'DetailsProduct';
 export const CONTENT_ROUTE = 'HtmlContentPage';
 /** The checkout. It has no web address: `/checkout` is the platform's. */
 export const CHECKOUT_ROUTE = 'Checkout';
+/** The account screen opened over the home shell; its address is the account tab's. */
+export const ACCOUNT_ROUTE = 'Account';
+export const CREATE_ACCOUNT_ROUTE = 'CreateAccount';
+export const FORGOT_PASSWORD_ROUTE = 'ForgotPassword';
+export const ORDERS_ROUTE = 'Orders';
+export const ORDER_DETAILS_ROUTE = 'OrderDetails';
 
 /** The home shell's tabs that have a web address of their own. */
 export const HOME_TABS = ['home', 'collections', 'cart', 'wishlist', 'account'] as const;
@@ -55,6 +61,16 @@ export interface CheckoutParams {
   fromCart: boolean;
 }
 
+/** Registration opened from a login screen; `result` names the action that a registration runs there. */
+export interface CreateAccountParams {
+  result?: string;
+}
+
+/** One past order by its `_id`; the record itself travels through the order handoff. */
+export interface OrderDetailsParams {
+  id: string;
+}
+
 /** Every route of the app with its params. Params hold only what an address can carry. */
 export type RootStackParamList = {
   /** The first screen: the home shell, or what a pending push payload asks for. */
@@ -64,6 +80,11 @@ export type RootStackParamList = {
   DetailsProduct: DetailsProductParams;
   HtmlContentPage: HtmlContentPageParams;
   Checkout: CheckoutParams;
+  Account: undefined;
+  CreateAccount: CreateAccountParams | undefined;
+  ForgotPassword: undefined;
+  Orders: undefined;
+  OrderDetails: OrderDetailsParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -90,7 +111,7 @@ export function closeScreen(navigation: Pick<RootNavigation, 'canGoBack' | 'goBa
 }
 
 // Web addresses. `/shop` and `/checkout` belong to the platform's web checkout on the same origin: no route
-// produces them and none is read from them. The account screens bring `/orders` and `/order/<_id>`.
+// produces them and none is read from them.
 
 /** A route as an address names it. */
 export type AddressedRoute = {
@@ -131,6 +152,14 @@ export function addressOf(name: string, params: object | undefined): string | un
       const id = textParam(params, 'id');
       return id ? `/page/${segment(id)}` : undefined;
     }
+    case ACCOUNT_ROUTE:
+      return '/account';
+    case ORDERS_ROUTE:
+      return '/orders';
+    case ORDER_DETAILS_ROUTE: {
+      const id = textParam(params, 'id');
+      return id ? `/order/${segment(id)}` : undefined;
+    }
     default:
       return undefined;
   }
@@ -164,6 +193,10 @@ export function routeOfAddress(address: string): AddressedRoute | undefined {
       return one !== undefined ? { name: DETAILS_ROUTE, params: { id: one } } : undefined;
     case 'page':
       return one !== undefined ? { name: CONTENT_ROUTE, params: { id: one } } : undefined;
+    case 'orders':
+      return rest.length === 0 ? { name: ORDERS_ROUTE, params: undefined } : undefined;
+    case 'order':
+      return one !== undefined ? { name: ORDER_DETAILS_ROUTE, params: { id: one } } : undefined;
     default:
       return rest.length === 0 && head !== 'home' && isHomeTab(head)
         ? { name: START_ROUTE, params: { tab: head } }

@@ -21,7 +21,7 @@ test.each<[string, string, string]>([
   ['PopupLang', 'button', 'Language'],
   ['Action:cart', 'image', 'Cart'],
   ['Action:wishlist', 'image', 'Wishlist'],
-  ['Action:account', 'image', 'Account'],
+  ['Action:account', 'button', 'Account'],
   ['Action:offers', 'image', 'offers'],
   ['HomeSearch:clear', 'button', 'Clear'],
 ])('%s is a %s labelled "%s"', async (id, role, label) => {

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountIcon } from '@/account';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { PopupLang } from '@/ui/PopupLang';
@@ -97,6 +98,10 @@ export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
             action === 'lang' ? (
               <View key={`${i}:lang`} testID="Action:lang" style={styles.iconButton}>
                 <PopupLang color={iconColor} />
+              </View>
+            ) : action === 'account' ? (
+              <View key={`${i}:account`} style={styles.iconButton}>
+                <AccountIcon color={iconColor} testID="Action:account" />
               </View>
             ) : (
               <View

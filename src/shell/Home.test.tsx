@@ -55,13 +55,13 @@ test('the shell reads the cart rows and the wishlist as it starts: the badges co
 test.each<[string, string, string, string]>([
   ['the cart tab shows its translated title and the cart', 'cart', 'Cart', 'Cart'],
   ['the wishlist tab', 'wishlist', 'Wishlist', 'Wishlist'],
-  ['the account tab', 'account', 'Account', 'TabPage:account'],
+  ['the account tab: the login screen while logged out', 'account', 'Account', 'Login'],
 ])('%s', async (_name, tab, title, page) => {
   setTheme(['home', 'collections', 'cart', 'wishlist', 'account']);
   await renderHome();
   fireEvent.press(screen.getByTestId(`Tab:${tab}`));
   expect(screen.getByTestId('Home:title').props.children).toBe(title);
-  expect(screen.getByTestId(page)).toBeTruthy();
+  expect(await screen.findByTestId(page)).toBeTruthy();
   expect(screen.queryByTestId('HomeSearch')).toBeNull();
 });
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Account } from '@/account';
 import { Cart } from '@/cart';
 import { Collections, HomePage, openShopWithSearch } from '@/catalogue';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
-import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
@@ -26,9 +26,6 @@ export const homeScaffoldKey: { openDrawer: (() => void) | null; closeDrawer: ((
   closeDrawer: null,
 };
 
-/** Tabs whose screens come with later parts of the app: their translated title on a plain screen. */
-const LATER_TABS = new Set(['account']);
-
 function TitledPage({ title, testID }: { title: string; testID: string }) {
   return (
     <View style={styles.plain} testID={testID}>
@@ -37,7 +34,7 @@ function TitledPage({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-function tabPage(name: string, title: string): ReactElement {
+function tabPage(name: string): ReactElement {
   switch (name) {
     case 'home':
       return <HomePage />;
@@ -47,12 +44,10 @@ function tabPage(name: string, title: string): ReactElement {
       return <Cart />;
     case 'wishlist':
       return <Wishlist />;
+    case 'account':
+      return <Account />;
     default:
-      return LATER_TABS.has(name) ? (
-        <TitledPage title={title} testID={`TabPage:${name}`} />
-      ) : (
-        <TitledPage title="Page non trouvée" testID="PageNotFound" />
-      );
+      return <TitledPage title="Page non trouvée" testID="PageNotFound" />;
   }
 }
 
@@ -60,7 +55,6 @@ function tabPage(name: string, title: string): ReactElement {
 export function Home() {
   const holders = useAppHolders();
   const navigation = useNavigation<RootNavigation>();
-  const t = useTranslate();
   const theme = useAppTheme();
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
   const [items] = useState(() => [...theme.store.bottomBar.pages]);
@@ -101,9 +95,7 @@ export function Home() {
   return (
     <View testID="Home" style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <AppBar pageName={pageName} onOpenDrawer={() => setDrawerOpen(true)} onSearch={search} />
-      <View style={styles.body}>
-        {pageName !== undefined ? tabPage(pageName, t.name(pageName)) : tabPage('', '')}
-      </View>
+      <View style={styles.body}>{tabPage(pageName ?? '')}</View>
       <BottomBar items={items} index={index} onSelect={select} />
       <SideDrawer
         open={drawerOpen}

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AccountScreen, CreateAccount, ForgotPassword, OrderDetails, Orders } from '@/account';
 import { DetailsProduct, ShopScreen } from '@/catalogue';
 import { Checkout } from '@/checkout';
 import { Config } from '@/controller/config';
@@ -101,6 +102,11 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
                 <Stack.Screen name="DetailsProduct" component={DetailsProduct} />
                 <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
                 <Stack.Screen name="Checkout" component={Checkout} />
+                <Stack.Screen name="Account" component={AccountScreen} />
+                <Stack.Screen name="CreateAccount" component={CreateAccount} />
+                <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+                <Stack.Screen name="Orders" component={Orders} />
+                <Stack.Screen name="OrderDetails" component={OrderDetails} />
               </Stack.Navigator>
               <PushDialogHost />
             </OptionsDialogHost>

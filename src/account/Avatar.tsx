@@ -1,0 +1,24 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+
+/** A round avatar holding one icon. */
+export function Avatar({ icon }: { icon: keyof typeof MaterialIcons.glyphMap }) {
+  return (
+    <View style={styles.circle}>
+      <MaterialIcons name={icon} size={32} color={palette.grey600} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

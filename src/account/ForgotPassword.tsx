@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BaseRess } from '@/controller/api';
+import { Connect } from '@/controller/requests';
+import { useTranslate } from '@/localizations/useTranslate';
+import { isMap } from '@/models/read';
+import { closeScreen, type RootStackParamList } from '@/routes';
+import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
+import { Input } from '@/ui/Input';
+
+import { AuthButton } from './AuthButton';
+import { newPasswordProblem, type Typed } from './formRules';
+import { MessageDialog, shownError } from './MessageDialog';
+import { customerSession, tokenOfAnswer } from './session';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Step = 0 | 1 | 2;
+
+/** Password recovery: a code sent by e-mail, its check, then the new password. */
+export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>) {
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const { rtl, appBar, authScaffoldColor, textColor } = useAppTheme();
+  const [step, setStep] = useState<Step>(0);
+  const [email, setEmail] = useState<Typed>(undefined);
+  const [code, setCode] = useState<Typed>(undefined);
+  const [password, setPassword] = useState<Typed>(undefined);
+  const [confirmation, setConfirmation] = useState<Typed>(undefined);
+  const [customerId, setCustomerId] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
+
+  /** One request: busy while it runs, the "Error" dialog when it fails, `onSuccess` otherwise. */
+  const run = async (send: () => Promise<BaseRess>, onSuccess: (ress: BaseRess) => Promise<void> | void) => {
+    setBusy(true);
+    const ress = await send();
+    setBusy(false);
+    if (ress.success) await onSuccess(ress);
+    else setFailure(shownError(ress.message));
+  };
+
+  const sendCode = () => {
+    if (email === undefined) return;
+    void run(
+      () => Connect.post('/customers/login', { email }, { reset: 1 }),
+      () => setStep(1),
+    );
+  };
+
+  const checkCode = () => {
+    if (email === undefined || code === undefined) return;
+    void run(
+      () => Connect.post('/customers/login', { email, verify: { code } }),
+      async (ress) => {
+        const token = tokenOfAnswer(ress.data ? { token: ress.data.token } : undefined);
+        const customer = ress.data?.customer;
+        const id = isMap(customer) && typeof customer._id === 'string' ? customer._id : undefined;
+        if (token === undefined || id === undefined) return;
+        await customerSession.storeToken(token);
+        setCustomerId(id);
+        setStep(2);
+      },
+    );
+  };
+
+  const changePassword = () => {
+    const why = newPasswordProblem(code, password, confirmation);
+    setProblem(why);
+    if (why !== undefined || customerId === undefined || code === undefined || password === undefined) return;
+    void run(
+      () => Connect.post('/customers/update', { verify: { code }, password }, { _id: customerId }),
+      () => closeScreen(navigation),
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: authScaffoldColor }]} testID="ForgotPassword">
+      <View style={[styles.appBar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
+        <Pressable
+          testID="ForgotPassword:back"
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={() => closeScreen(navigation)}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
+        </Pressable>
+        <Text style={[styles.title, appBar.titleStyle]} accessibilityRole="header" numberOfLines={1}>
+          Forgot Password
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {step === 0 ? (
+          <>
+            <Text style={[styles.text, { color: textColor }]}>
+              Enter the email associated with your account to send a code to verify
+            </Text>
+            <Input
+              icon="email"
+              hint="Email"
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              testID="Input:Email"
+            />
+            <AuthButton label="Send verification" onPress={sendCode} testID="ForgotPassword:send" />
+          </>
+        ) : null}
+        {step === 1 ? (
+          <>
+            <Text style={[styles.text, { color: textColor }]}>
+              Ckeck your email, we have send a code recover, and enter your code to verify
+            </Text>
+            <Input
+              icon="verified-user"
+              hint="Code"
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              testID="Input:Code"
+            />
+            <AuthButton label="Reset Password" onPress={checkCode} testID="ForgotPassword:check" />
+          </>
+        ) : null}
+        {step === 2 ? (
+          <>
+            <Text style={[styles.text, { color: textColor }]}>Enter your new password</Text>
+            <Input
+              icon="security"
+              hint="New Password"
+              onChangeText={setPassword}
+              secure
+              testID="Input:New Password"
+            />
+            <Input
+              icon="security"
+              hint="Confirm Password"
+              onChangeText={setConfirmation}
+              secure
+              error={problem}
+              testID="Input:Confirm Password"
+            />
+            <AuthButton
+              label="Confirm new Password"
+              onPress={changePassword}
+              testID="ForgotPassword:change"
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      {busy ? (
+        <View style={styles.busy} testID="ForgotPassword:busy">
+          <ActivityIndicator size="large" color={palette.white} />
+        </View>
+      ) : null}
+      <MessageDialog message={failure} title="Error" onClose={() => setFailure(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { padding: 12 },
+  title: { flex: 1, marginHorizontal: 8 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 20,
+    gap: 20,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  text: { fontSize: 16, textAlign: 'center' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

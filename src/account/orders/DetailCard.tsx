@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+
+import type { ReactNode } from 'react';
+
+/** A white card across the width that holds one section of an order's details. */
+export function DetailCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 10,
+    margin: 5,
+    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.07)',
+  },
+});
