@@ -11,6 +11,8 @@ export const DETAILS_ROUTE = 'DetailsProduct';
 export const CONTENT_ROUTE = 'HtmlContentPage';
 /** The checkout. It has no web address: `/checkout` is the platform's. */
 export const CHECKOUT_ROUTE = 'Checkout';
+/** The web payment of a placed order, over the checkout. It has no web address. */
+export const WEB_PAYMENT_ROUTE = 'WebPaymentPage';
 
 /** The home shell's tabs that have a web address of their own. */
 export const HOME_TABS = ['home', 'collections', 'cart', 'wishlist', 'account'] as const;
@@ -55,6 +57,11 @@ export interface CheckoutParams {
   fromCart: boolean;
 }
 
+/** The web payment handed over under `handoff` (the web payment handoff); without it there is nothing to pay. */
+export interface WebPaymentParams {
+  handoff: string;
+}
+
 /** Every route of the app with its params. Params hold only what an address can carry. */
 export type RootStackParamList = {
   /** The first screen: the home shell, or what a pending push payload asks for. */
@@ -64,6 +71,7 @@ export type RootStackParamList = {
   DetailsProduct: DetailsProductParams;
   HtmlContentPage: HtmlContentPageParams;
   Checkout: CheckoutParams;
+  WebPaymentPage: WebPaymentParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -71,8 +71,13 @@ function couponAmount(order: Order, products: readonly Product[], subtotal: numb
 
 /** The running amounts of one checkout screen, for display: the order sends quantities, not these totals. */
 export class CheckoutPricesHolder extends Holder<CheckoutPricesState> {
-  constructor(public products: readonly Product[]) {
+  constructor(private products: readonly Product[]) {
     super(new CheckoutPricesInitial());
+  }
+
+  /** Replaces the products whose amounts are computed. */
+  setProducts(products: readonly Product[]): void {
+    this.products = products;
   }
 
   /** Recomputes the four amounts for `order` and publishes them. A free-shipping coupon zeroes the order's price. */

@@ -9,6 +9,16 @@ function textOf(values: FormValues, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Sets one value of a form. */
+export function setValue(values: FormValues, key: string, value: string): void {
+  values[key] = value;
+}
+
+/** Empties a form. */
+export function clearValues(values: FormValues): void {
+  for (const key of Object.keys(values)) delete values[key];
+}
+
 /** The words of a full name: blanks at either end, and runs of blanks between words, separate nothing. */
 export function nameParts(fullname: string): string[] {
   return fullname.split(/\s+/).filter((part) => part !== '');

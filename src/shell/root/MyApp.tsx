@@ -7,7 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailsProduct, ShopScreen } from '@/catalogue';
-import { Checkout } from '@/checkout';
+import { Checkout, WebPaymentPage } from '@/checkout';
 import { Config } from '@/controller/config';
 import type { StoreTheme } from '@/controller/theme';
 import { useAppHolders } from '@/holders/appHolders';
@@ -100,6 +100,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
                 <Stack.Screen name="DetailsProduct" component={DetailsProduct} />
                 <Stack.Screen name="HtmlContentPage" component={HtmlContentPage} />
                 <Stack.Screen name="Checkout" component={Checkout} />
+                <Stack.Screen name="WebPaymentPage" component={WebPaymentPage} />
               </Stack.Navigator>
             </OptionsDialogHost>
           </NavigationContainer>
