@@ -1,0 +1,145 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CheckoutSettings } from '@/controller/config';
+import type { QueryMap } from '@/controller/query';
+import { useTranslate } from '@/localizations/useTranslate';
+import { log } from '@/log';
+import type { Address, Location as LocationObject } from '@/models/customer';
+import type { Order } from '@/models/order';
+import { isMap } from '@/models/read';
+import { DropPopup } from '@/ui/DropPopup';
+import { Input } from '@/ui/Input';
+
+import { renameCity, writePick } from './locationChoice';
+import { LEVELS, locationId, locationName, type Level } from './locationSearch';
+import { useLocationLists } from './useLocationLists';
+
+const FLAG: Record<Level, string> = { country: 'has_country', province: 'has_province', city: 'has_city' };
+
+/** The city text field shown instead of the city pick-list when the store lets shoppers type the city. */
+export interface TypedCityField {
+  /** Translated "city", with "*" while the address has no city name. */
+  label: string;
+  /** The address's city name when the field appears. */
+  initial: string;
+  onChangeText: (text: string) => void;
+}
+
+export interface LocationProps {
+  /** The order whose shipping address the field fills. */
+  order: Order;
+  /** After a city is chosen (or typed for the first time): the address to look shipping zones up for. */
+  onCityChosen?: (address: Address) => void;
+  /** After every change of the address's country, province or city. */
+  onChange?: (address: Address) => void;
+  /** Draws the typed-city field; a plain `Input` when not given. */
+  renderTypedCity?: (field: TypedCityField) => ReactElement;
+}
+
+/** Whether the store fixes this level (its default stands and no pick-list is shown). */
+export function isFixedLevel(level: Level): boolean {
+  return CheckoutSettings.defaults[FLAG[level]] === true;
+}
+
+/** The default objects of the fixed levels and the first search, read from the checkout settings. */
+export function locationStart(): { picks: Partial<Record<Level, LocationObject>>; query?: QueryMap } {
+  const picks: Partial<Record<Level, LocationObject>> = {};
+  const query: Record<string, string> = {};
+  for (const level of LEVELS) {
+    const object = CheckoutSettings.defaults[level];
+    if (!isFixedLevel(level) || !isMap(object)) continue;
+    picks[level] = object;
+    const id = locationId(object);
+    if (id !== undefined) query[level] = id;
+  }
+  return { picks, query: query.city === undefined ? query : undefined };
+}
+
+/** Whether the address names a city (chosen or typed). */
+export function hasCityName(address: Address): boolean {
+  return locationName(address.city) !== undefined;
+}
+
+/** The checkout's location: country, province and city pick-lists that fill the order's shipping address. */
+export function Location({ order, onCityChosen, onChange, renderTypedCity }: LocationProps) {
+  const t = useTranslate();
+  const [start] = useState(locationStart);
+  const { lists, search } = useLocationLists(start.query);
+  const [shown, setShown] = useState<Partial<Record<Level, LocationObject>>>(start.picks);
+  const [cityText, setCityText] = useState(() => locationName(order.shipping.address.city) ?? '');
+  const address = order.shipping.address;
+
+  const choose = (level: Level, object: LocationObject) => {
+    log(`${level}:`, object);
+    // What the store fixes stays whatever is chosen above it.
+    writePick(address, level, object, LEVELS.filter(isFixedLevel));
+    onChange?.(address);
+    if (level === 'country') {
+      setShown((now) => ({ ...now, country: object, province: undefined, city: undefined }));
+      search({ country: object._id });
+    } else if (level === 'province') {
+      setShown((now) => ({ ...now, province: object, city: undefined }));
+      search({ country: locationId(shown.country), province: object._id });
+    } else {
+      setShown((now) => ({ ...now, city: object }));
+      onCityChosen?.(address);
+    }
+  };
+
+  const typeCity = (text: string) => {
+    setCityText(text);
+    const city = address.city;
+    if (city && locationName(city) !== undefined) {
+      renameCity(address, text);
+      onChange?.(address);
+    } else choose('city', { name: text });
+  };
+
+  const icon = { country: 'public', province: 'place', city: 'location-city' } as const;
+  const parts = LEVELS.filter((level) => !isFixedLevel(level));
+  if (parts.length === 0) return null;
+
+  const typing = CheckoutSettings.requireds.typing_city_manually === true;
+  return (
+    <View style={styles.row} testID="Location">
+      {parts.map((level, index) => {
+        const gap = index < parts.length - 1 ? styles.gap : null;
+        if (level === 'city' && typing) {
+          const field: TypedCityField = {
+            label: `${t('city')}${hasCityName(address) ? '' : '*'}`,
+            initial: cityText,
+            onChangeText: typeCity,
+          };
+          return (
+            <View key={level} style={[styles.part, gap]} testID="LocationField:city">
+              {renderTypedCity ? (
+                renderTypedCity(field)
+              ) : (
+                <Input icon="location-city" hint={field.label} onChangeText={typeCity} testID="Input:city" />
+              )}
+            </View>
+          );
+        }
+        return (
+          <View key={level} style={[styles.part, gap]}>
+            <DropPopup
+              icon={icon[level]}
+              items={lists[level]}
+              text={locationName(shown[level]) ?? t(level)}
+              onSelect={(object) => choose(level, object)}
+              testID={`LocationField:${level}`}
+              accessibilityLabel={t(level)}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  part: { flex: 1, minWidth: 0 },
+  gap: { marginEnd: 5 },
+});

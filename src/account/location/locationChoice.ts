@@ -1,0 +1,58 @@
+import type { QueryMap } from '@/controller/query';
+import type { Location } from '@/models/customer';
+
+import { locationId, type Level } from './locationSearch';
+
+/** The chosen object of each level of one address. */
+export interface LocationPicks {
+  country?: Location;
+  province?: Location;
+  city?: Location;
+}
+
+/**
+ * The picks after choosing `object` at `level`. A province and a city belong to the country (and a city to the
+ * province) they were chosen under, so choosing a wider level drops the narrower ones instead of leaving an
+ * address that mixes two countries.
+ */
+export function choosePick(picks: LocationPicks, level: Level, object: Location): LocationPicks {
+  switch (level) {
+    case 'country':
+      return { country: object };
+    case 'province':
+      return { country: picks.country, province: object };
+    case 'city':
+      return { ...picks, city: object };
+  }
+}
+
+/** The search that offers the next level after a choice at `level`; none after a city. */
+export function nextSearch(picks: LocationPicks, level: Level): QueryMap | undefined {
+  const country = locationId(picks.country);
+  if (level === 'country') return country !== undefined ? { country } : undefined;
+  const province = locationId(picks.province);
+  if (level === 'province' && country !== undefined && province !== undefined) return { country, province };
+  return undefined;
+}
+
+/**
+ * Writes a choice into an address (records are shared: the checkout reads its order's address as it stands).
+ * Levels in `kept` stay as they are, whatever is chosen above them.
+ */
+export function writePick(
+  address: LocationPicks,
+  level: Level,
+  object: Location,
+  kept: readonly Level[] = [],
+): void {
+  const picks = choosePick(address, level, object);
+  for (const fixed of kept) picks[fixed] = address[fixed];
+  address.country = picks.country;
+  address.province = picks.province;
+  address.city = picks.city;
+}
+
+/** Renames a typed city in place, keeping its other entries. */
+export function renameCity(address: LocationPicks, name: string): void {
+  if (address.city) address.city = { ...address.city, name };
+}
