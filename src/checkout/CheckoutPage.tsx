@@ -13,7 +13,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
 
 import { CheckoutBloc } from './CheckoutBloc';
-import { blocks, differentInputRules, mainInputRules } from './checkoutFields';
+import { blocks, differentInputRules, locationMissing, mainInputRules } from './checkoutFields';
 import { CheckoutHeadLine } from './CheckoutHeadLine';
 import { findDetail, showSavedCustomer, startCheckout } from './checkoutOrder';
 import { flag } from './checkoutText';
@@ -45,7 +45,7 @@ export interface CheckoutPageProps {
   session: CheckoutSession;
   cart: CheckoutCart;
   /** The location field of the order's shipping address. */
-  renderLocation: (order: Order, shippers: ShippersHolder) => ReactNode;
+  renderLocation: (order: Order, shippers: ShippersHolder, onChange: () => void) => ReactNode;
   onViewOrders: () => void;
 }
 
@@ -131,7 +131,8 @@ export function CheckoutPage({
     const differentFails =
       shipToDifferentAddress &&
       fields.some((name) => name !== 'location' && blocks(differentInputRules(name, requireds, defrentInfo)));
-    if (mainFails || differentFails) {
+    const noLocation = showsForm && locationMissing(requireds, order.shipping.address);
+    if (mainFails || differentFails || noLocation) {
       scroll.current?.scrollTo({ y: 0, animated: true });
       return;
     }
@@ -150,7 +151,7 @@ export function CheckoutPage({
     showOutcome(outcome);
   };
 
-  const location = renderLocation(order, shippers);
+  const location = renderLocation(order, shippers, redraw);
   const showSummary = saved !== undefined && !editCustomer;
   if (showSummary) showSavedCustomer(order, saved);
 
@@ -188,6 +189,7 @@ export function CheckoutPage({
               editCustomer={editCustomer}
               checked={checked}
               location={location}
+              locationMissing={locationMissing(requireds, order.shipping.address)}
             />
           )}
         </CheckoutBloc>

@@ -1,4 +1,5 @@
 import { Fragment, useReducer } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { CheckoutSettings } from '@/controller/config';
 
@@ -17,6 +18,8 @@ export interface CustomerFieldsProps {
   checked: boolean;
   /** The location field, drawn where "location" stands. */
   location: ReactNode;
+  /** Whether the location names no city while the store requires one. */
+  locationMissing: boolean;
 }
 
 /** The customer form: one entry per field, as the store's settings show and require them. */
@@ -27,6 +30,7 @@ export function CustomerFields({
   editCustomer,
   checked,
   location,
+  locationMissing,
 }: CustomerFieldsProps) {
   const texts = useCheckoutText();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -34,7 +38,18 @@ export function CustomerFields({
   return (
     <>
       {fields.map((name) => {
-        if (name === 'location') return <Fragment key={name}>{location}</Fragment>;
+        if (name === 'location') {
+          return (
+            <Fragment key={name}>
+              {location}
+              {checked && locationMissing ? (
+                <Text style={styles.error} testID="CheckoutInput:location:error">
+                  {texts.error('location')}
+                </Text>
+              ) : null}
+            </Fragment>
+          );
+        }
         const rules = mainInputRules(name, state);
         return (
           <CheckoutInput
@@ -55,3 +70,7 @@ export function CustomerFields({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  error: { color: '#FF9800', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

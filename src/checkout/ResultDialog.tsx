@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
+import { GlobalCard } from '@/ui/GlobalCard';
 
 import type { ComponentProps } from 'react';
 
@@ -28,30 +29,29 @@ export function ResultDialog({
   button,
   onButton,
 }: ResultDialogProps) {
-  const { palette, card } = useAppTheme();
+  const { palette } = useAppTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onButton}>
       <View style={[styles.scrim, { backgroundColor: withAlpha(palette.black, 0.4) }]}>
-        <View
-          style={[styles.card, { backgroundColor: palette.white, borderRadius: card.radius || 12 }]}
-          testID={testID}
-          accessibilityViewIsModal
-          accessibilityRole="alert"
-        >
-          <MaterialIcons name={icon} size={100} color={color} />
-          <Text style={[styles.title, { color }]}>{title}</Text>
-          <Text style={[styles.message, { color: palette.grey800 }]} testID={`${testID}:message`}>
-            {message}
-          </Text>
-          <Pressable
-            testID={`${testID}:button`}
-            accessibilityRole="button"
-            accessibilityLabel={button}
-            onPress={onButton}
-            style={[styles.button, { backgroundColor: color }]}
-          >
-            <Text style={[styles.buttonText, { color: palette.white }]}>{button}</Text>
-          </Pressable>
+        <View style={styles.width} accessibilityViewIsModal accessibilityRole="alert">
+          <GlobalCard padding={10} testID={testID}>
+            <View style={styles.column}>
+              <MaterialIcons name={icon} size={100} color={color} style={styles.icon} />
+              <Text style={[styles.title, { color }]}>{title}</Text>
+              <Text style={[styles.message, { color: palette.grey800 }]} testID={`${testID}:message`}>
+                {message}
+              </Text>
+              <Pressable
+                testID={`${testID}:button`}
+                accessibilityRole="button"
+                accessibilityLabel={button}
+                onPress={onButton}
+                style={[styles.button, { backgroundColor: color }]}
+              >
+                <Text style={[styles.buttonText, { color: palette.white }]}>{button}</Text>
+              </Pressable>
+            </View>
+          </GlobalCard>
         </View>
       </View>
     </Modal>
@@ -60,7 +60,9 @@ export function ResultDialog({
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, padding: 10, alignItems: 'stretch', gap: 10 },
+  width: { width: '100%', maxWidth: 420 },
+  column: { alignItems: 'stretch', gap: 10 },
+  icon: { alignSelf: 'center' },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 15, textAlign: 'center' },
   button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },

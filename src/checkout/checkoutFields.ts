@@ -1,3 +1,5 @@
+import { hasCityName } from '@/account';
+import type { Address } from '@/models/customer';
 import { isMap, type JsonMap } from '@/models/read';
 
 import { flag } from './checkoutText';
@@ -90,6 +92,11 @@ export function differentInputRules(name: string, requireds: JsonMap, defrentInf
     required: flag(requireds, name),
     invalid: checkValidateDefrent(name, defrentInfo),
   };
+}
+
+/** The location counts as missing while the address names no city, when the store shows and requires it. */
+export function locationMissing(requireds: JsonMap, address: Address): boolean {
+  return flag(requireds, 'show_location') && flag(requireds, 'location') && !hasCityName(address);
 }
 
 /** A field that blocks the order: shown, required and missing. */
