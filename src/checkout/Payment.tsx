@@ -42,6 +42,7 @@ export function Payment({ order }: { order: Order }) {
             testID={`Method:${String(method._id)}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             accessibilityLabel={name}
             onPress={() => {
               if (applyMethod(order, method)) setSelected(index);

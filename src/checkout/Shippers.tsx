@@ -46,6 +46,7 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
                 testID={`Shipper:${String(shipper._id)}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={String(shipper.name ?? '')}
                 onPress={() => {
                   chooseShipper(order, zone, shipper);
