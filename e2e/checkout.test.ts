@@ -233,6 +233,7 @@ describe('checkout in the browser', () => {
 
     await byTestId(page, 'PlaceOrder').click();
     await visible(page, 'SuccesDialog').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the dialog fades in
     await stack.screenshot('checkout-success-412-en');
     assert.equal(customers.length, 1);
     assert.equal(orders.length, 1);
@@ -350,6 +351,7 @@ describe('checkout in the browser', () => {
     });
     await byTestId(page, 'PlaceOrder').click();
     await waitForText(page, 'ErrorDialog:message', 'Out of stock');
+    await page.waitForTimeout(400);
     await stack.screenshot('checkout-error-412-en');
     await byTestId(page, 'ErrorDialog:button').click();
     assert.equal(await cartCount(page), '2', 'the cart is kept');

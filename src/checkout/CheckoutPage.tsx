@@ -297,7 +297,8 @@ export function CheckoutPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 12 },
+  // Wide windows keep the form at a readable width.
+  content: { padding: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 8 },
   gap: { height: 10 },

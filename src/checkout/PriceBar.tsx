@@ -45,53 +45,55 @@ export function PriceBar({ order, prices, onPlaceOrder, bottomInset }: PriceBarP
       style={[styles.bar, { backgroundColor: palette.white, paddingBottom: 10 + bottomInset }]}
       testID="PriceBar"
     >
-      {flag(defaults, 'has_min_price_freeshipping') ? (
-        <Text style={[styles.small, { color: palette.grey700 }]} testID="PriceBar:freeShipping">
-          {`${t('min_price_freeshipping')}: ${String(defaults.min_price_freeshipping ?? '')} ${symbol}`}
-        </Text>
-      ) : null}
-      <View style={[styles.divider, { backgroundColor: palette.grey300 }]} />
-      <View style={styles.columns}>
-        <View style={styles.column}>
-          <Text style={styles.label}>{label('subtotal_text')}</Text>
-          {discount ? <Text style={styles.label}>{label('discount_text')}</Text> : null}
-          <Text style={styles.label}>{label('shipping_text')}</Text>
-        </View>
-        <View style={[styles.column, styles.values]}>
-          <Text style={styles.value} testID="PriceBar:subtotal">
-            {`${toStringFix(state.subtotal ?? 0)} ${symbol}`}
+      <View style={styles.inner}>
+        {flag(defaults, 'has_min_price_freeshipping') ? (
+          <Text style={[styles.small, { color: palette.grey700 }]} testID="PriceBar:freeShipping">
+            {`${t('min_price_freeshipping')}: ${String(defaults.min_price_freeshipping ?? '')} ${symbol}`}
           </Text>
-          {discount ? (
-            <Text style={styles.value} testID="PriceBar:discount">
-              {[
-                amount > 0 ? `-${plainAmount(amount)} ${symbol}` : '',
-                discount.type === 'free_shipping' ? 'free shipping' : '',
-              ]
-                .filter(Boolean)
-                .join(' ')}
+        ) : null}
+        <View style={[styles.divider, { backgroundColor: palette.grey300 }]} />
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <Text style={styles.label}>{label('subtotal_text')}</Text>
+            {discount ? <Text style={styles.label}>{label('discount_text')}</Text> : null}
+            <Text style={styles.label}>{label('shipping_text')}</Text>
+          </View>
+          <View style={[styles.column, styles.values]}>
+            <Text style={styles.value} testID="PriceBar:subtotal">
+              {`${toStringFix(state.subtotal ?? 0)} ${symbol}`}
             </Text>
-          ) : null}
-          <Text style={styles.value} testID="PriceBar:shipping">
-            {shipping > 0 ? `${plainAmount(shipping)} ${symbol}` : 'free'}
-          </Text>
+            {discount ? (
+              <Text style={styles.value} testID="PriceBar:discount">
+                {[
+                  amount > 0 ? `-${plainAmount(amount)} ${symbol}` : '',
+                  discount.type === 'free_shipping' ? 'free shipping' : '',
+                ]
+                  .filter(Boolean)
+                  .join(' ')}
+              </Text>
+            ) : null}
+            <Text style={styles.value} testID="PriceBar:shipping">
+              {shipping > 0 ? `${plainAmount(shipping)} ${symbol}` : 'free'}
+            </Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.totalRow}>
-        <Text style={styles.total} testID="PriceBar:total">
-          {`${texts.headline('total_amount_text')}: ${toStringFix(state.total ?? 0)} ${symbol}`}
-        </Text>
-        <Pressable
-          testID="PlaceOrder"
-          accessibilityRole="button"
-          accessibilityLabel={placeText || 'Place order'}
-          onPress={onPlaceOrder}
-          style={[styles.button, { backgroundColor: palette.green }]}
-        >
-          <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>
-            {placeText}
+        <View style={styles.totalRow}>
+          <Text style={styles.total} testID="PriceBar:total">
+            {`${texts.headline('total_amount_text')}: ${toStringFix(state.total ?? 0)} ${symbol}`}
           </Text>
-          <MaterialIcons name="arrow-circle-right" size={22} color={palette.white} />
-        </Pressable>
+          <Pressable
+            testID="PlaceOrder"
+            accessibilityRole="button"
+            accessibilityLabel={placeText || 'Place order'}
+            onPress={onPlaceOrder}
+            style={[styles.button, { backgroundColor: palette.green }]}
+          >
+            <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>
+              {placeText}
+            </Text>
+            <MaterialIcons name="arrow-circle-right" size={22} color={palette.white} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -110,6 +112,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 10px 0px rgba(0, 0, 0, 0.12)',
     gap: 6,
   },
+  inner: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 6 },
   small: { fontSize: 13, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -36,6 +36,11 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
     <View testID="Shippers">
       {zones.map((zone) => (
         <Fragment key={String(zone._id)}>
+          {zones.length > 1 && shippersOf(zone).length > 0 ? (
+            <Text style={[styles.zone, { color: palette.grey600 }]} testID={`Zone:${String(zone._id)}`}>
+              {String(zone.name ?? '')}
+            </Text>
+          ) : null}
           {shippersOf(zone).map((shipper) => {
             const selected =
               order.shipping.zone?._id === zone._id && order.shipping.shipper?._id === shipper._id;
@@ -83,6 +88,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, gap: 2 },
+  zone: { fontSize: 12, fontWeight: '600', marginTop: 8, textTransform: 'uppercase' },
   title: { fontSize: 15 },
   subtitle: { fontSize: 13 },
   price: { fontSize: 15, fontWeight: '600' },
