@@ -42,7 +42,10 @@ function useSettings(change: { requireds?: JsonMap; defaults?: JsonMap } = {}): 
       value: { has_method: true, method: { _id: 'cash', name: 'Cash' }, ...change.defaults },
     },
     { key: 'checkout_headlines', value: { place_order_button_text: 'Place order' } },
-    { key: 'checkout_error_messages', value: { phone: 'Phone, please' } },
+    {
+      key: 'checkout_error_messages',
+      value: { phone: 'Phone, please', fullname: 'First and last name, please' },
+    },
     { key: 'checkout_placeholders', value: { phone: 'Phone number' } },
   ]);
   CheckoutSettings.reset();
@@ -233,5 +236,72 @@ describe('placing an order', () => {
     fireEvent.press(screen.getByTestId('PlaceOrder'));
     expect(await screen.findByTestId('ErrorDialog:message', {}, { timeout: 5_000 })).toHaveTextContent(shown);
     expect((await new LocalDb().retrieveItems('cart')).map((r) => r.id)).toEqual(['a']);
+  });
+});
+
+describe('the saved customer and the different address', () => {
+  const saved = {
+    _id: 'c9',
+    firstname: 'Salma',
+    lastname: 'Bennani',
+    email: 'salma@example.com',
+    phone: '0611',
+    address: { address1: '5 Bd Anfa', address2: 'floor 3', city: { _id: 'cas', name: 'Casablanca' } },
+  };
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('customer', JSON.stringify(saved));
+    await secureStore.setItem(TokenKeys.tokenCustomer, 'tok-9');
+    answers['/api/customers/update'] = (body) => ({ body: { ...saved, ...body, _id: 'c9' } });
+  });
+
+  test('the edit button brings the fields back, filled from the record; the update names the id in the query only', async () => {
+    renderCheckout([product('a', 10, 1)], true);
+    fireEvent.press(await screen.findByTestId('CustomerSummary:edit'));
+    expect(screen.getByTestId('CheckoutInput:fullname').props.defaultValue).toBe('Salma Bennani');
+    expect(screen.getByTestId('CheckoutInput:address1').props.defaultValue).toBe('5 Bd Anfa');
+    expect(screen.queryByTestId('CheckoutInput:password')).toBeNull();
+    type('phone', '0699');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    const update = server.requests.find((r) => r.url.startsWith('/api/customers/update'));
+    expect(update?.url).toBe('/api/customers/update?id=c9');
+    const body = JSON.parse(update?.body ?? '{}') as JsonMap;
+    expect(body).not.toHaveProperty('_id');
+    expect(body).toMatchObject({ phone: '0699', address: { address1: '5 Bd Anfa', address2: 'floor 3' } });
+    expect(sent('/api/customers/create')).toHaveLength(0);
+    expect(await AsyncStorage.getItem('customer')).toContain('0699');
+  });
+
+  test('a different delivery address goes as the shipping address; the customer keeps its own', async () => {
+    useSettings({
+      requireds: {
+        show_ship_to_different_address: true,
+        show_address1: true,
+        address1: true,
+        show_phone: true,
+      },
+    });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CustomerSummary');
+    fireEvent(screen.getByTestId('ShipToDifferentAddress'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:fullname'), 'Sara');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    expect(await screen.findByTestId('CheckoutInput:different:fullname:error')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:fullname'), ' Sara Idrissi ');
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:phone'), '0622');
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:address1'), '9 Rue Fès');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    const order = sent('/api/orders/create')[0];
+    expect((order.shipping as JsonMap).address).toEqual({
+      firstname: 'Sara',
+      lastname: 'Idrissi',
+      phone: '0622',
+      address1: '9 Rue Fès',
+      city: { _id: 'cas', name: 'Casablanca' },
+    });
+    expect((order.customer as JsonMap).address).toMatchObject({ address1: '5 Bd Anfa' });
+    expect(sent('/api/customers/update')).toHaveLength(0);
   });
 });

@@ -37,9 +37,11 @@ export function CheckoutInput({
   const { palette, rtl } = useAppTheme();
   const [focused, setFocused] = useState(false);
   if (!show) return null;
-  const error = checked && invalid && required ? errorText : '';
+  // A failing field is marked even when the store has no text for it.
+  const failing = checked && invalid && required;
+  const error = failing ? errorText : '';
   const label = required ? `${placeholder}*` : placeholder;
-  const border = error
+  const border = failing
     ? { borderColor: ORANGE, borderWidth: 1 }
     : { borderColor: focused ? LIGHT_BLUE : palette.grey300, borderWidth: 2 };
   const id = `${testPrefix}:${name}`;
