@@ -13,9 +13,11 @@ import { loadThemeFile, renderInApp } from '@/test/testKit';
 
 import { Checkout } from './Checkout';
 import { resetMethods } from './paymentMethods';
-import { resetMockDatabases } from '../../jest/mocks/expoSqlite';
 import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
+import { resetMockDatabases } from '../../jest/mocks/expoSqlite';
 import { startStubServer, type StubServer } from '../../jest/stubServer';
+
+import type { ComponentProps } from 'react';
 
 let server: StubServer;
 let answers: Record<string, (body: JsonMap) => { status?: number; body?: unknown }>;
@@ -66,7 +68,8 @@ function product(id: string, price: number, quantityInCart?: number): Product {
 
 function renderCheckout(products: Product[], fromCart: boolean) {
   const params = { handoff: handOverToCheckout(products), fromCart };
-  return renderInApp(<Checkout {...({ route: { params }, navigation: {} } as never)} />);
+  const props = { route: { params }, navigation: {} } as unknown as ComponentProps<typeof Checkout>;
+  return renderInApp(<Checkout {...props} />);
 }
 
 const sent = (path: string) =>

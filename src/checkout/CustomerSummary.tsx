@@ -8,7 +8,8 @@ import { useAppTheme } from '@/theme/appTheme';
 /** The saved customer in short, with the button that opens the form to change it. */
 export function CustomerSummary({ customer, onEdit }: { customer: Customer; onEdit: () => void }) {
   const t = useTranslate();
-  const { palette, primaryColor } = useAppTheme();
+  const { palette, primaryColor, rtl } = useAppTheme();
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const lines = [
     customer.email,
     customer.phone,
@@ -19,11 +20,11 @@ export function CustomerSummary({ customer, onEdit }: { customer: Customer; onEd
     <View style={styles.row} testID="CustomerSummary">
       <MaterialIcons name="person" size={40} color={palette.grey600} />
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: palette.grey900 }]}>
+        <Text style={[styles.name, align, { color: palette.grey900 }]}>
           {`${customer.firstname ?? ''} ${customer.lastname ?? ''}`.trim()}
         </Text>
         {lines.map((line, index) => (
-          <Text key={index} style={{ color: palette.grey700 }}>
+          <Text key={index} style={[align, { color: palette.grey700 }]}>
             {line}
           </Text>
         ))}

@@ -21,7 +21,9 @@ export interface ShippersProps {
 /** The shippers of every zone for the address; the first one is chosen until the shopper picks another. */
 export function Shippers({ order, shippers, prices }: ShippersProps) {
   const { zones } = useHolder(shippers);
-  const { palette } = useAppTheme();
+  const { palette, rtl } = useAppTheme();
+  // Store texts may be Latin in a right-to-left interface: they follow the interface's side.
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const symbol = prefs.defaultCurrency?.symbol ?? '';
 
@@ -37,7 +39,10 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
       {zones.map((zone) => (
         <Fragment key={String(zone._id)}>
           {zones.length > 1 && shippersOf(zone).length > 0 ? (
-            <Text style={[styles.zone, { color: palette.grey600 }]} testID={`Zone:${String(zone._id)}`}>
+            <Text
+              style={[styles.zone, align, { color: palette.grey600 }]}
+              testID={`Zone:${String(zone._id)}`}
+            >
               {String(zone.name ?? '')}
             </Text>
           ) : null}
@@ -62,9 +67,11 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
               >
                 <RadioMark selected={selected} />
                 <View style={styles.texts}>
-                  <Text style={[styles.title, { color: palette.grey900 }]}>{String(shipper.name ?? '')}</Text>
+                  <Text style={[styles.title, align, { color: palette.grey900 }]}>
+                    {String(shipper.name ?? '')}
+                  </Text>
                   {description ? (
-                    <Text style={[styles.subtitle, { color: palette.grey700 }]}>{description}</Text>
+                    <Text style={[styles.subtitle, align, { color: palette.grey700 }]}>{description}</Text>
                   ) : null}
                 </View>
                 <Text

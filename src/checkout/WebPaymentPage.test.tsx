@@ -6,8 +6,10 @@ import { secureStore } from '@/platform/secureStore';
 import type { StoreWebViewProps, WebViewController } from '@/platform/webView';
 import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
 
-import { WebPaymentPage } from './WebPaymentPage';
 import { handOverToWebPayment, type WebPaymentInputs } from './webPaymentHandoff';
+import { WebPaymentPage } from './WebPaymentPage';
+
+import type { ComponentProps } from 'react';
 
 // The web view is the platform's edge: this double records what the page asks of it.
 let view: StoreWebViewProps | undefined;
@@ -37,11 +39,12 @@ function controller(failing = false) {
 async function open(inputs: WebPaymentInputs, failing = false) {
   view = undefined;
   const navigation = navigationDouble();
-  renderInApp(
-    <WebPaymentPage
-      {...({ route: { params: { handoff: handOverToWebPayment(inputs) } }, navigation } as never)}
-    />,
-  );
+  const props = {
+    route: { params: { handoff: handOverToWebPayment(inputs) } },
+    navigation,
+  } as unknown as ComponentProps<typeof WebPaymentPage>;
+  renderInApp(<WebPaymentPage {...props} />);
+
   const web = controller(failing);
   await act(async () => view?.onCreated?.(web.handle));
   const finish = async (url: string) => act(async () => view?.onPageFinished?.(url));
