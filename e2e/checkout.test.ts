@@ -234,7 +234,7 @@ describe('checkout in the browser', () => {
     await byTestId(page, 'PlaceOrder').click();
     await visible(page, 'SuccesDialog').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(400); // the dialog fades in
-    await stack.screenshot('checkout-success-412-en');
+    await screenshotAt(stack, 'checkout-success-en', [360, 412, 1280]);
     assert.equal(customers.length, 1);
     assert.equal(orders.length, 1);
     const created = customers[0];
@@ -295,7 +295,7 @@ describe('checkout in the browser', () => {
     await byTestId(page, 'CouponApply').click();
     await waitForText(page, 'DiscountWidget:error', 'This code is not valid or has expired');
     assert.equal(await byTestId(page, 'PriceBar:discount').count(), 0, 'a refused coupon changes nothing');
-    await stack.screenshot('checkout-coupon-refused-412-en');
+    await screenshotAt(stack, 'checkout-coupon-refused-en', [360, 412, 1280]);
 
     const cases: [string, RegExp][] = [
       ['SAVE15', /^-15\.0 \$$/],
@@ -309,7 +309,7 @@ describe('checkout in the browser', () => {
       await waitForText(page, 'PriceBar:discount', shown);
     }
     await waitForText(page, 'PriceBar:shipping', 'free');
-    await stack.screenshot('checkout-coupon-accepted-412-en');
+    await screenshotAt(stack, 'checkout-coupon-accepted-en', [360, 412, 1280]);
 
     await byTestId(page, 'PlaceOrder').click();
     await visible(page, 'SuccesDialog').waitFor({ timeout: 15_000 });
@@ -401,7 +401,7 @@ describe('checkout in the browser', () => {
     const pay = frame.locator('button', { hasText: /^Pay/ }).first();
     await pay.waitFor({ timeout: 15_000 });
     await byTestId(page, 'WebPaymentPage:overlay').waitFor({ state: 'detached' });
-    await stack.screenshot('checkout-web-payment-412-en');
+    await screenshotAt(stack, 'checkout-web-payment-en', [360, 412, 1280]);
     assert.ok(
       await frame.evaluate(() => window.localStorage.getItem('x-auth-token')),
       'the store token was handed',
