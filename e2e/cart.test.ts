@@ -108,7 +108,9 @@ describe('cart and wishlist in the browser', () => {
     // The checkout button opens the checkout with every line of the cart; back returns to the cart.
     await byTestId(page, 'CartBottomBar:checkout').click();
     await byTestId(page, 'Checkout').waitFor();
-    for (const product of [a, b]) await byTestId(page, `Checkout:line:${product._id}`).waitFor();
+    for (const product of [a, b]) {
+      await byTestId(page, 'CheckoutPage').locator(`[data-testid="ProductCard:${product._id}"]`).waitFor();
+    }
     await byTestId(page, 'Checkout:back').click();
     await byTestId(page, 'Cart').waitFor();
   });

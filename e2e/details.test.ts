@@ -272,10 +272,10 @@ describe('product details and add to cart in the browser', () => {
     await quantityIs(page, '1.5');
     await byTestId(page, 'BuyNow').click();
     await byTestId(page, 'Checkout').waitFor();
-    await byTestId(page, `Checkout:line:${p._id}`).waitFor();
+    const line = byTestId(page, 'CheckoutPage').locator(`[data-testid="ProductCard:${p._id}"]`);
+    await line.waitFor();
     // The line goes over in the quantity chosen for it.
-    assert.match(await byTestId(page, `Checkout:quantity:${p._id}`).innerText(), /1\.5 kg/);
-    assert.match(await byTestId(page, 'Checkout:coming').innerText(), /Checkout is coming soon/);
+    assert.match(await line.locator('[data-testid="AddToCart:quantity"]').innerText(), /1\.5/);
     assert.equal(new URL(page.url()).pathname, `/product/${p._id}`);
     await stack.screenshot('details-checkout-412');
     await page.goBack();

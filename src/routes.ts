@@ -17,6 +17,8 @@ export const CREATE_ACCOUNT_ROUTE = 'CreateAccount';
 export const FORGOT_PASSWORD_ROUTE = 'ForgotPassword';
 export const ORDERS_ROUTE = 'Orders';
 export const ORDER_DETAILS_ROUTE = 'OrderDetails';
+/** The web payment of a placed order, over the checkout. It has no web address. */
+export const WEB_PAYMENT_ROUTE = 'WebPaymentPage';
 
 /** The home shell's tabs that have a web address of their own. */
 export const HOME_TABS = ['home', 'collections', 'cart', 'wishlist', 'account'] as const;
@@ -71,6 +73,11 @@ export interface OrderDetailsParams {
   id: string;
 }
 
+/** The web payment handed over under `handoff` (the web payment handoff); without it there is nothing to pay. */
+export interface WebPaymentParams {
+  handoff: string;
+}
+
 /** Every route of the app with its params. Params hold only what an address can carry. */
 export type RootStackParamList = {
   /** The first screen: the home shell, or what a pending push payload asks for. */
@@ -85,6 +92,7 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   Orders: undefined;
   OrderDetails: OrderDetailsParams;
+  WebPaymentPage: WebPaymentParams;
 };
 
 export type RouteName = keyof RootStackParamList;

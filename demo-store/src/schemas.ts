@@ -122,6 +122,7 @@ export const orderCreateBody = {
       type: ['object', 'null'],
       properties: { _id: shortText, code: shortText },
     },
+    customer_note: text,
   },
 } as const;
 

@@ -168,13 +168,16 @@ describe('orders', () => {
     const body = orderBody([{ name: 'Ras el Hanout', quantity: 1 }]);
     (body.customer as Json)._id = customer._id;
     const first = (await create(body)).json.result as Json;
-    const second = (await create(body)).json.result as Json;
+    const second = (await create({ ...body, customer_note: '  Ring twice, please ' })).json.result as Json;
     const mine = results(await t.call('GET', '/api/orders/me', { token: customerToken }));
     assert.deepEqual(
       mine.map((o) => o._id),
       [second._id, first._id],
     );
     assert.equal(Number(second.orderId), Number(first.orderId) + 1);
+    // The shopper's note is kept with the order it came with, and shown with it.
+    assert.equal(mine[0].customer_note, 'Ring twice, please');
+    assert.equal(mine[1].customer_note, undefined);
   });
 
   it('gives an offer its discount only while its parent product is in the same order', async () => {

@@ -1,26 +1,47 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translatedText } from '@/controller/extensions';
+import { useAppHolders } from '@/holders/appHolders';
 import { checkoutHandoff } from '@/holders/handoff';
 import { useTranslate } from '@/localizations/useTranslate';
-import { lineQuantity } from '@/product/cartLinePrice';
-import { Prices } from '@/product/Prices';
-import { quantityText } from '@/product/quantityRules';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { PopupLang } from '@/ui/PopupLang';
 
+import { CheckoutPage } from './CheckoutPage';
+import { CheckoutPricesHolder } from './checkoutPricesHolder';
+import { openOrders, renderLocation, useCheckoutSession } from './checkoutSession';
+import { ShippersHolder } from './shippersHolder';
+
+import type { CheckoutCart } from './placement';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The checkout's place: the products it was opened for, and word that ordering from the app is on its way. */
+/** The checkout screen: its title bar with the language menu, and the page with this screen's own holders. */
 export function Checkout({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Checkout'>) {
-  const { handoff } = route.params;
+  const { handoff, fromCart } = route.params;
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { rtl, appBar, scaffoldBackgroundColor, palette } = useAppTheme();
+  const { cartDbHolder, cartHolder } = useAppHolders();
   const products = useMemo(() => checkoutHandoff.get(handoff) ?? [], [handoff]);
+  const [shippers] = useState(() => new ShippersHolder());
+  const [prices] = useState(() => new CheckoutPricesHolder(products));
+  const session = useCheckoutSession();
+  const cart = useMemo<CheckoutCart>(
+    () => ({
+      clear: async () => {
+        await cartDbHolder.clearCart();
+      },
+      removeLine: (id) => (id ? cartDbHolder.removeLine(id) : Promise.resolve(false)),
+      refresh: async () => {
+        await cartDbHolder.getCart();
+        await cartHolder.getCartProducts();
+      },
+    }),
+    [cartDbHolder, cartHolder],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: scaffoldBackgroundColor }]} testID="Checkout">
@@ -38,44 +59,24 @@ export function Checkout({ route, navigation }: NativeStackScreenProps<RootStack
         <Text style={[styles.title, appBar.titleStyle]} accessibilityRole="header" numberOfLines={1}>
           Checkout
         </Text>
+        <PopupLang />
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.coming, { color: palette.grey800 }]} testID="Checkout:coming">
-          {t('checkout_coming')}
+      {products.length === 0 ? (
+        <Text style={[styles.nothing, { color: palette.grey700 }]} testID="Checkout:nothing">
+          {t('cart_empty')}
         </Text>
-        {products.map((product) => {
-          const variant = product.variants.find((v) => v._id === product.variant);
-          const index = variant ? product.variants.indexOf(variant) : -1;
-          const variantName = variant
-            ? translatedText(product.translates, `variants.${index}.name`, variant.name)
-            : '';
-          return (
-            <View
-              key={`${product._id}-${product.variant ?? ''}`}
-              style={[styles.line, { backgroundColor: palette.white }]}
-              testID={`Checkout:line:${product._id}`}
-            >
-              <View style={styles.lineText}>
-                <Text style={[styles.name, { color: palette.grey900 }]} numberOfLines={2}>
-                  {translatedText(product.translates, 'name', product.name)}
-                </Text>
-                {variantName ? (
-                  <Text style={{ color: palette.grey700 }} testID={`Checkout:variant:${product._id}`}>
-                    {variantName}
-                  </Text>
-                ) : null}
-                <Text style={{ color: palette.grey700 }} testID={`Checkout:quantity:${product._id}`}>
-                  {`${t('quantity')}: ${quantityText(lineQuantity(product))} ${product.quantity.unit}`.trim()}
-                </Text>
-              </View>
-              <Prices
-                price={product.price * lineQuantity(product)}
-                testID={`Checkout:price:${product._id}`}
-              />
-            </View>
-          );
-        })}
-      </ScrollView>
+      ) : session.ready ? (
+        <CheckoutPage
+          products={products}
+          fromCart={fromCart}
+          prices={prices}
+          shippers={shippers}
+          session={session}
+          cart={cart}
+          renderLocation={renderLocation}
+          onViewOrders={() => openOrders(navigation)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -85,17 +86,5 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, zIndex: 1 },
   back: { padding: 8 },
   title: { flex: 1, marginHorizontal: 8 },
-  body: { padding: 16, gap: 12 },
-  coming: { fontSize: 16, textAlign: 'center', marginVertical: 12 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 12,
-    borderRadius: 8,
-    gap: 8,
-    boxShadow: '0px 1px 2px 0px rgba(0, 0, 0, 0.12)',
-  },
-  lineText: { flex: 1, gap: 4 },
-  name: { fontSize: 16, fontWeight: '600' },
+  nothing: { fontSize: 16, textAlign: 'center', margin: 24 },
 });

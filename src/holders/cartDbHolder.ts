@@ -143,6 +143,20 @@ export class CartDbHolder extends Holder<CartDbState> {
     });
   }
 
+  /** Deletes every line (an order took them) and re-reads; false when the database refused. */
+  async clearCart(): Promise<boolean> {
+    try {
+      await this.localDb.clear();
+    } catch (error) {
+      log('cart not emptied: ', errorText(error));
+      return false;
+    } finally {
+      this.writes += 1;
+    }
+    await this.getCart();
+    return true;
+  }
+
   private serialise<T>(id: string, task: () => Promise<T>): Promise<T> {
     const run = (this.queues.get(id) ?? Promise.resolve()).then(task);
     const settled = run.catch(() => undefined);

@@ -74,6 +74,8 @@ export class Order {
   method?: Method;
   shipping: Shipping;
   discount?: Discount;
+  /** The shopper's note for the store; sent only when there is one. */
+  customerNote?: string;
 
   constructor(init: {
     customer: Customer;
@@ -96,6 +98,7 @@ export class Order {
       method: this.method?.toMap() ?? null,
       shipping: this.shipping.toMap(),
       discount: this.discount?.toMap() ?? null,
+      ...(this.customerNote ? { customer_note: this.customerNote } : {}),
     };
   }
 

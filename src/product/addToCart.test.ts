@@ -199,3 +199,15 @@ test('a product without pictures writes an empty image; the line is logged', asy
   expect((await new LocalDb().retrieveItems('cart'))[0].image).toBe('');
   expect(debugLog.lines().some((line) => line.startsWith('product to cart === {"id":"p1"'))).toBe(true);
 });
+
+test.each<[AddToCartPage, number | undefined, string | undefined]>([
+  ['checkout', 1.5, '1.5'],
+  ['cart', undefined, undefined],
+])('a line without cart row on the %s page keeps the quantity chosen for it: %s', (page, kept, shown) => {
+  const product = simple({ increment: 0.5, default: 1 });
+  product.quantityInCart = 1.5;
+  const view = control(product, page).view([]);
+  expect(product.quantityInCart).toBe(kept);
+  expect(view.kind).toBe('stepper');
+  expect('quantity' in view ? view.quantity : undefined).toBe(shown);
+});

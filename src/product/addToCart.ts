@@ -78,8 +78,10 @@ export class AddToCartControl {
   sync(rows: readonly CartRow[]): CartRow | undefined {
     const id = this.lineId;
     const row = rows.find((candidate) => candidate.id === id);
-    if (!row) this.product.quantityInCart = undefined;
-    else if (row.quantityInCart != null) this.product.quantityInCart = row.quantityInCart;
+    // A buy-now line on the checkout is ordered in the quantity chosen for it, cart row or not.
+    if (!row) {
+      if (this.options.page !== 'checkout') this.product.quantityInCart = undefined;
+    } else if (row.quantityInCart != null) this.product.quantityInCart = row.quantityInCart;
     return row;
   }
 
@@ -98,6 +100,9 @@ export class AddToCartControl {
     if (page === 'details') {
       if (stored === undefined) return { kind: 'addButton' };
       return { kind: 'stepper', decrease: true, quantity: quantityText(stored), unit };
+    }
+    if (!row && page === 'checkout' && this.product.quantityInCart !== undefined) {
+      return { kind: 'stepper', decrease: false, quantity: quantityText(this.product.quantityInCart), unit };
     }
     if (!row) return { kind: 'stepper', decrease: false, unit };
     return {

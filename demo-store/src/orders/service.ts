@@ -23,6 +23,7 @@ export interface OrderInput {
     zone?: { _id: string; name: string } | null;
   };
   discount?: { _id?: string; code?: string } | null;
+  customer_note?: string;
 }
 
 export interface OrderLine {
@@ -54,6 +55,8 @@ export interface OrderDoc {
   total: number;
   details: OrderLine[];
   histories: HistoryEntry[];
+  /** The shopper's note for the store, when one came with the order. */
+  customer_note?: string;
 }
 
 export type MethodKind = 'offline' | 'card' | 'redirect';
@@ -265,6 +268,7 @@ export function priceOrder(db: Db, input: OrderInput, rules: CheckoutRules, now:
     total,
     details: lines,
     histories: [historyEntry('pending', now)],
+    ...(input.customer_note?.trim() ? { customer_note: input.customer_note.trim() } : {}),
   };
   return { order, customerId, kind: methodRow.kind, decrements };
 }

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountScreen, CreateAccount, ForgotPassword, OrderDetails, Orders } from '@/account';
 import { DetailsProduct, ShopScreen } from '@/catalogue';
-import { Checkout } from '@/checkout';
+import { Checkout, WebPaymentPage } from '@/checkout';
 import { Config } from '@/controller/config';
 import type { StoreTheme } from '@/controller/theme';
 import { useAppHolders } from '@/holders/appHolders';
@@ -107,6 +107,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
                 <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
                 <Stack.Screen name="Orders" component={Orders} />
                 <Stack.Screen name="OrderDetails" component={OrderDetails} />
+                <Stack.Screen name="WebPaymentPage" component={WebPaymentPage} />
               </Stack.Navigator>
               <PushDialogHost />
             </OptionsDialogHost>

@@ -1,0 +1,310 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Api, TokenKeys } from '@/controller/api';
+import { CheckoutSettings } from '@/controller/config';
+import { storeSettings } from '@/controller/storeSettings';
+import { LocalDb, resetLocalDbConnection } from '@/database/sqlDatabase';
+import { handOverToCheckout } from '@/holders/handoff';
+import { Product } from '@/models/product';
+import type { JsonMap } from '@/models/read';
+import { secureStore } from '@/platform/secureStore';
+import { loadThemeFile, renderInApp } from '@/test/testKit';
+
+import { Checkout } from './Checkout';
+import { resetMethods } from './paymentMethods';
+import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
+import { resetMockDatabases } from '../../jest/mocks/expoSqlite';
+import { startStubServer, type StubServer } from '../../jest/stubServer';
+
+import type { ComponentProps } from 'react';
+
+let server: StubServer;
+let answers: Record<string, (body: JsonMap) => { status?: number; body?: unknown }>;
+
+const requireds = {
+  show_fullname: true,
+  fullname: true,
+  show_phone: true,
+  phone: true,
+  show_email: true,
+  email: true,
+  show_location: false,
+  show_address1: true,
+  address1: false,
+  show_coupon: false,
+  show_ship_to_different_address: false,
+};
+
+function useSettings(change: { requireds?: JsonMap; defaults?: JsonMap } = {}): void {
+  storeSettings.set([
+    { key: 'checkout_required_fields', value: { ...requireds, ...change.requireds } },
+    {
+      key: 'checkout_defaults',
+      value: { has_method: true, method: { _id: 'cash', name: 'Cash' }, ...change.defaults },
+    },
+    { key: 'checkout_headlines', value: { place_order_button_text: 'Place order' } },
+    {
+      key: 'checkout_error_messages',
+      value: { phone: 'Phone, please', fullname: 'First and last name, please' },
+    },
+    { key: 'checkout_placeholders', value: { phone: 'Phone number' } },
+  ]);
+  CheckoutSettings.reset();
+}
+
+function product(id: string, price: number, quantityInCart?: number): Product {
+  const p = Product.fromMap({
+    _id: id,
+    id,
+    name: `Product ${id}`,
+    type: 'simple',
+    price: { salePrice: price },
+    quantity: { default: 1, min: 1, increment: 1, instock: 50 },
+  });
+  p.quantityInCart = quantityInCart;
+  return p;
+}
+
+function renderCheckout(products: Product[], fromCart: boolean) {
+  const params = { handoff: handOverToCheckout(products), fromCart };
+  const props = { route: { params }, navigation: {} } as unknown as ComponentProps<typeof Checkout>;
+  return renderInApp(<Checkout {...props} />);
+}
+
+const sent = (path: string) =>
+  server.requests.filter((r) => r.url.startsWith(path)).map((r) => JSON.parse(r.body || '{}') as JsonMap);
+
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`CheckoutInput:${field}`), text);
+
+beforeAll(async () => {
+  server = await startStubServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetMockDatabases();
+  resetLocalDbConnection();
+  resetMockSecureStore();
+  resetMethods();
+  await AsyncStorage.clear();
+  loadThemeFile((theme) => {
+    const card = theme.productCard as JsonMap;
+    card.addToCartType = 'icon';
+    card.showAddToCart = true;
+  });
+  useSettings();
+  server.requests.length = 0;
+  answers = {
+    '/api/zones/search': () => ({ body: { results: [] } }),
+    '/api/customers/create': (body) => ({
+      body: { customer: { _id: 'c1', firstname: body.firstname, email: body.email }, token: 'tok-1' },
+    }),
+    '/api/orders/create': () => ({ body: { result: { _id: 'o1' }, paymentResponse: { offline: true } } }),
+  };
+  server.answer((request) => {
+    const path = request.url.split('?')[0];
+    const handler = answers[path];
+    return handler
+      ? handler(JSON.parse(request.body || '{}') as JsonMap)
+      : { status: 404, body: { message: 'no' } };
+  });
+  Api.baseUrl = `${server.url}/api`;
+  Api.initializeClient(undefined);
+});
+
+async function placeGuestOrder() {
+  type('fullname', 'Amina Haddad');
+  type('phone', '0612');
+  type('email', 'amina@example.com');
+  fireEvent.press(screen.getByTestId('PlaceOrder'));
+  await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+}
+
+describe('the form the settings describe', () => {
+  test('without a full-name field, first and last name are asked for whatever their own settings say', async () => {
+    useSettings({ requireds: { show_fullname: false, show_firstname: false, show_lastname: false } });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    expect(screen.getByTestId('CheckoutInput:firstname')).toBeTruthy();
+    expect(screen.getByTestId('CheckoutInput:lastname')).toBeTruthy();
+    expect(screen.queryByTestId('CheckoutInput:fullname')).toBeNull();
+  });
+
+  test('a preset shipping price shows no shipping section and counts from the start', async () => {
+    useSettings({ defaults: { has_shipping: true, shipping: 25 } });
+    renderCheckout([product('a', 10, 2)], true);
+    await screen.findByTestId('CheckoutPage');
+    expect(screen.queryByTestId('CheckoutBloc:shipping')).toBeNull();
+    expect(screen.queryByTestId('CheckoutBloc:payment')).toBeNull();
+    expect(screen.getByTestId('PriceBar:shipping')).toHaveTextContent(/^25\.0/);
+    expect(screen.getByTestId('PriceBar:total')).toHaveTextContent(/45/);
+  });
+
+  test('a required field left empty shows the settings text after the press, and nothing is sent', async () => {
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    expect(screen.queryByTestId('CheckoutInput:phone:error')).toBeNull();
+    type('fullname', 'Amina Haddad');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    expect(await screen.findByTestId('CheckoutInput:phone:error')).toHaveTextContent('Phone, please');
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('placing an order', () => {
+  test('a quantity changed in the products section goes with the order and into the prices', async () => {
+    await new LocalDb().insertItem('cart', {
+      id: 'a',
+      productId: 'a',
+      name: 'A',
+      image: '',
+      variant: '',
+      quantityInCart: 1,
+    });
+    renderCheckout([product('a', 10, 1)], true);
+    const line = within(await screen.findByTestId('ProductCard:a'));
+    await act(async () => {
+      fireEvent.press(line.getByTestId('AddToCart:add'));
+    });
+    await waitFor(() => expect(screen.getByTestId('PriceBar:subtotal')).toHaveTextContent(/^20/));
+    await placeGuestOrder();
+    expect((sent('/api/orders/create')[0].details as JsonMap[])[0].quantity).toBe(2);
+  });
+
+  test('after a buy-now order its row goes from the cart, under its cart key too; other rows stay', async () => {
+    const db = new LocalDb();
+    const row = { productId: 'a', name: 'A', image: '', variant: '', quantityInCart: 1 };
+    await db.insertItem('cart', { ...row, id: 'a' });
+    await db.insertItem('cart', { ...row, id: 'b', productId: 'b' });
+    const bought = product('a', 10, 3);
+    bought.id = 'store-line-a';
+    renderCheckout([bought], false);
+    await screen.findByTestId('CheckoutPage');
+    await placeGuestOrder();
+    await waitFor(async () => expect((await db.retrieveItems('cart')).map((r) => r.id)).toEqual(['b']));
+  });
+
+  test('a customer created without a token is not logged in; the order still goes out for its record', async () => {
+    answers['/api/customers/create'] = () => ({ body: { customer: { _id: 'c2', firstname: 'Amina' } } });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    await placeGuestOrder();
+    expect(await AsyncStorage.getItem('customer')).toBeNull();
+    expect(await secureStore.getItem(TokenKeys.tokenCustomer)).toBeNull();
+    expect((sent('/api/orders/create')[0].customer as JsonMap)._id).toBe('c2');
+  });
+
+  test('a created customer is saved, and the order names the store record without the password', async () => {
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    type('password', 'secret-pass-1');
+    await placeGuestOrder();
+    expect(sent('/api/customers/create')[0]).toMatchObject({
+      firstname: 'Amina',
+      lastname: 'Haddad',
+      password: 'secret-pass-1',
+    });
+    const customer = sent('/api/orders/create')[0].customer as JsonMap;
+    expect(customer).toMatchObject({ _id: 'c1', firstname: 'Amina' });
+    expect(customer).not.toHaveProperty('password');
+    expect(await AsyncStorage.getItem('customer')).toContain('"c1"');
+    expect(await secureStore.getItem(TokenKeys.tokenCustomer)).toBe('tok-1');
+  });
+
+  test.each<[string, { status?: number; body?: unknown }, string]>([
+    [
+      'the store says why',
+      { status: 400, body: { message: 'We do not deliver there' } },
+      'We do not deliver there',
+    ],
+    ['the store says nothing', { status: 500, body: {} }, 'faild to create order'],
+  ])('a refused order: %s; the cart is kept', async (_name, answer, shown) => {
+    await new LocalDb().insertItem('cart', {
+      id: 'a',
+      productId: 'a',
+      name: 'A',
+      image: '',
+      variant: '',
+      quantityInCart: 1,
+    });
+    answers['/api/orders/create'] = () => answer;
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    type('fullname', 'Amina Haddad');
+    type('phone', '0612');
+    type('email', 'amina@example.com');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    expect(await screen.findByTestId('ErrorDialog:message', {}, { timeout: 5_000 })).toHaveTextContent(shown);
+    expect((await new LocalDb().retrieveItems('cart')).map((r) => r.id)).toEqual(['a']);
+  });
+});
+
+describe('the saved customer and the different address', () => {
+  const saved = {
+    _id: 'c9',
+    firstname: 'Salma',
+    lastname: 'Bennani',
+    email: 'salma@example.com',
+    phone: '0611',
+    address: { address1: '5 Bd Anfa', address2: 'floor 3', city: { _id: 'cas', name: 'Casablanca' } },
+  };
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('customer', JSON.stringify(saved));
+    await secureStore.setItem(TokenKeys.tokenCustomer, 'tok-9');
+    answers['/api/customers/update'] = (body) => ({ body: { ...saved, ...body, _id: 'c9' } });
+  });
+
+  test('the edit button brings the fields back, filled from the record; the update names the id in the query only', async () => {
+    renderCheckout([product('a', 10, 1)], true);
+    fireEvent.press(await screen.findByTestId('CustomerSummary:edit'));
+    expect(screen.getByTestId('CheckoutInput:fullname').props.defaultValue).toBe('Salma Bennani');
+    expect(screen.getByTestId('CheckoutInput:address1').props.defaultValue).toBe('5 Bd Anfa');
+    expect(screen.queryByTestId('CheckoutInput:password')).toBeNull();
+    type('phone', '0699');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    const update = server.requests.find((r) => r.url.startsWith('/api/customers/update'));
+    expect(update?.url).toBe('/api/customers/update?id=c9');
+    const body = JSON.parse(update?.body ?? '{}') as JsonMap;
+    expect(body).not.toHaveProperty('_id');
+    expect(body).toMatchObject({ phone: '0699', address: { address1: '5 Bd Anfa', address2: 'floor 3' } });
+    expect(sent('/api/customers/create')).toHaveLength(0);
+    expect(await AsyncStorage.getItem('customer')).toContain('0699');
+  });
+
+  test('a different delivery address goes as the shipping address; the customer keeps its own', async () => {
+    useSettings({
+      requireds: {
+        show_ship_to_different_address: true,
+        show_address1: true,
+        address1: true,
+        show_phone: true,
+      },
+    });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CustomerSummary');
+    fireEvent(screen.getByTestId('ShipToDifferentAddress'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:fullname'), 'Sara');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    expect(await screen.findByTestId('CheckoutInput:different:fullname:error')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:fullname'), ' Sara Idrissi ');
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:phone'), '0622');
+    fireEvent.changeText(screen.getByTestId('CheckoutInput:different:address1'), '9 Rue Fès');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    const order = sent('/api/orders/create')[0];
+    expect((order.shipping as JsonMap).address).toEqual({
+      firstname: 'Sara',
+      lastname: 'Idrissi',
+      phone: '0622',
+      address1: '9 Rue Fès',
+      city: { _id: 'cas', name: 'Casablanca' },
+    });
+    expect((order.customer as JsonMap).address).toMatchObject({ address1: '5 Bd Anfa' });
+    expect(sent('/api/customers/update')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { Fragment, useReducer } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { CheckoutSettings } from '@/controller/config';
+
+import { mainInitialValue, mainInputRules } from './checkoutFields';
+import { CheckoutInput } from './CheckoutInput';
+import { type FormValues, setValue } from './orderForm';
+import { useCheckoutText } from './useCheckoutText';
+
+import type { ReactNode } from 'react';
+
+export interface CustomerFieldsProps {
+  fields: readonly string[];
+  info: FormValues;
+  saved: boolean;
+  editCustomer: boolean;
+  checked: boolean;
+  /** The location field, drawn where "location" stands. */
+  location: ReactNode;
+  /** Whether the location names no city while the store requires one. */
+  locationMissing: boolean;
+}
+
+/** The customer form: one entry per field, as the store's settings show and require them. */
+export function CustomerFields({
+  fields,
+  info,
+  saved,
+  editCustomer,
+  checked,
+  location,
+  locationMissing,
+}: CustomerFieldsProps) {
+  const texts = useCheckoutText();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = { requireds: CheckoutSettings.requireds, info, saved, editCustomer };
+  return (
+    <>
+      {fields.map((name) => {
+        if (name === 'location') {
+          return (
+            <Fragment key={name}>
+              {location}
+              {checked && locationMissing ? (
+                <Text style={styles.error} testID="CheckoutInput:location:error">
+                  {texts.error('location')}
+                </Text>
+              ) : null}
+            </Fragment>
+          );
+        }
+        const rules = mainInputRules(name, state);
+        return (
+          <CheckoutInput
+            key={name}
+            name={name}
+            {...rules}
+            checked={checked}
+            errorText={texts.error(name)}
+            placeholder={texts.placeholder(name)}
+            initialValue={mainInitialValue(name, info)}
+            onChanged={(text) => {
+              setValue(info, name, text.trim());
+              redraw();
+            }}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: '#FF9800', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckoutSettings } from '@/controller/config';
+import { toStringFix } from '@/controller/extensions';
+import { prefs } from '@/controller/prefs';
+import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
+import type { Order } from '@/models/order';
+import { useAppTheme } from '@/theme/appTheme';
+
+import { flag } from './checkoutText';
+import { useCheckoutText } from './useCheckoutText';
+
+import type { CheckoutPricesHolder } from './checkoutPricesHolder';
+
+/** An amount as a plain decimal number: a whole one with ".0". */
+export function plainAmount(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface PriceBarProps {
+  order: Order;
+  prices: CheckoutPricesHolder;
+  onPlaceOrder: () => void;
+  bottomInset: number;
+}
+
+/** The running amounts and the place-order button, fixed under the form. */
+export function PriceBar({ order, prices, onPlaceOrder, bottomInset }: PriceBarProps) {
+  const state = useHolder(prices);
+  const t = useTranslate();
+  const texts = useCheckoutText();
+  const { palette } = useAppTheme();
+  const symbol = prefs.defaultCurrency?.symbol ?? '';
+  const { defaults } = CheckoutSettings;
+  const discount = order.discount;
+  const amount = state.discount ?? 0;
+  const shipping = state.shipping ?? 0;
+  const label = (key: string) => `${texts.headline(key)}:`;
+  const placeText = texts.headline('place_order_button_text');
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: palette.white, paddingBottom: 10 + bottomInset }]}
+      testID="PriceBar"
+    >
+      <View style={styles.inner}>
+        {flag(defaults, 'has_min_price_freeshipping') ? (
+          <Text style={[styles.small, { color: palette.grey700 }]} testID="PriceBar:freeShipping">
+            {`${t('min_price_freeshipping')}: ${String(defaults.min_price_freeshipping ?? '')} ${symbol}`}
+          </Text>
+        ) : null}
+        <View style={[styles.divider, { backgroundColor: palette.grey300 }]} />
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <Text style={styles.label}>{label('subtotal_text')}</Text>
+            {discount ? <Text style={styles.label}>{label('discount_text')}</Text> : null}
+            <Text style={styles.label}>{label('shipping_text')}</Text>
+          </View>
+          <View style={[styles.column, styles.values]}>
+            <Text style={styles.value} testID="PriceBar:subtotal">
+              {`${toStringFix(state.subtotal ?? 0)} ${symbol}`}
+            </Text>
+            {discount ? (
+              <Text style={styles.value} testID="PriceBar:discount">
+                {[
+                  amount > 0 ? `-${plainAmount(amount)} ${symbol}` : '',
+                  discount.type === 'free_shipping' ? 'free shipping' : '',
+                ]
+                  .filter(Boolean)
+                  .join(' ')}
+              </Text>
+            ) : null}
+            <Text style={styles.value} testID="PriceBar:shipping">
+              {shipping > 0 ? `${plainAmount(shipping)} ${symbol}` : 'free'}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.totalRow}>
+          <Text style={styles.total} testID="PriceBar:total">
+            {`${texts.headline('total_amount_text')}: ${toStringFix(state.total ?? 0)} ${symbol}`}
+          </Text>
+          <Pressable
+            testID="PlaceOrder"
+            accessibilityRole="button"
+            accessibilityLabel={placeText || 'Place order'}
+            onPress={onPlaceOrder}
+            style={[styles.button, { backgroundColor: palette.green }]}
+          >
+            <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>
+              {placeText}
+            </Text>
+            <MaterialIcons name="arrow-circle-right" size={22} color={palette.white} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    boxShadow: '0px -2px 10px 0px rgba(0, 0, 0, 0.12)',
+    gap: 6,
+  },
+  inner: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 6 },
+  small: { fontSize: 13, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { gap: 4 },
+  values: { alignItems: 'flex-end' },
+  label: { fontSize: 14 },
+  value: { fontSize: 14, fontWeight: '600' },
+  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  total: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  button: {
+    flex: 1,
+    height: 45,
+    borderRadius: 999,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  buttonText: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
+});

@@ -1,0 +1,102 @@
+import { Fragment, useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { prefs } from '@/controller/prefs';
+import { useHolder } from '@/holders/useHolder';
+import type { Order } from '@/models/order';
+import { useAppTheme } from '@/theme/appTheme';
+
+import { RadioMark } from './RadioMark';
+import { chooseShipper, settleShipper, shippersOf } from './shippersHolder';
+
+import type { CheckoutPricesHolder } from './checkoutPricesHolder';
+import type { ShippersHolder } from './shippersHolder';
+
+export interface ShippersProps {
+  order: Order;
+  shippers: ShippersHolder;
+  prices: CheckoutPricesHolder;
+}
+
+/** The shippers of every zone for the address; the first one is chosen until the shopper picks another. */
+export function Shippers({ order, shippers, prices }: ShippersProps) {
+  const { zones } = useHolder(shippers);
+  const { palette, rtl } = useAppTheme();
+  // Store texts may be Latin in a right-to-left interface: they follow the interface's side.
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const symbol = prefs.defaultCurrency?.symbol ?? '';
+
+  useEffect(() => {
+    if (settleShipper(order, zones)) {
+      prices.changePrices(order);
+      redraw();
+    }
+  }, [order, zones, prices]);
+
+  return (
+    <View testID="Shippers">
+      {zones.map((zone) => (
+        <Fragment key={String(zone._id)}>
+          {zones.length > 1 && shippersOf(zone).length > 0 ? (
+            <Text
+              style={[styles.zone, align, { color: palette.grey600 }]}
+              testID={`Zone:${String(zone._id)}`}
+            >
+              {String(zone.name ?? '')}
+            </Text>
+          ) : null}
+          {shippersOf(zone).map((shipper) => {
+            const selected =
+              order.shipping.zone?._id === zone._id && order.shipping.shipper?._id === shipper._id;
+            const description = typeof shipper.description === 'string' ? shipper.description : '';
+            return (
+              <Pressable
+                key={String(shipper._id)}
+                testID={`Shipper:${String(shipper._id)}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                accessibilityLabel={String(shipper.name ?? '')}
+                onPress={() => {
+                  chooseShipper(order, zone, shipper);
+                  prices.changePrices(order);
+                  redraw();
+                }}
+                style={[styles.entry, { borderBottomColor: palette.grey300 }]}
+              >
+                <RadioMark selected={selected} />
+                <View style={styles.texts}>
+                  <Text style={[styles.title, align, { color: palette.grey900 }]}>
+                    {String(shipper.name ?? '')}
+                  </Text>
+                  {description ? (
+                    <Text style={[styles.subtitle, align, { color: palette.grey700 }]}>{description}</Text>
+                  ) : null}
+                </View>
+                <Text
+                  style={[styles.price, { color: palette.grey900 }]}
+                >{`${String(shipper.price ?? '')} ${symbol}`}</Text>
+              </Pressable>
+            );
+          })}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  texts: { flex: 1, gap: 2 },
+  zone: { fontSize: 12, fontWeight: '600', marginTop: 8, textTransform: 'uppercase' },
+  title: { fontSize: 15 },
+  subtitle: { fontSize: 13 },
+  price: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,141 @@
+import { CheckoutSettings } from '@/controller/config';
+import { storeSettings } from '@/controller/storeSettings';
+import { Shipping } from '@/models/customer';
+import { Discount, Order } from '@/models/order';
+import { Product } from '@/models/product';
+import type { JsonMap } from '@/models/read';
+
+import { CheckoutPrices, CheckoutPricesHolder } from './checkoutPricesHolder';
+
+function useDefaults(defaults: JsonMap): void {
+  storeSettings.set([{ key: 'checkout_defaults', value: defaults }]);
+  CheckoutSettings.reset();
+}
+
+function product(id: string, price: number, quantityInCart?: number, quantityDefault = 1): Product {
+  const p = Product.fromMap({
+    _id: id,
+    name: id,
+    price: { salePrice: price },
+    quantity: { default: quantityDefault, instock: 50, min: 1 },
+  });
+  p.quantityInCart = quantityInCart;
+  return p;
+}
+
+function orderWith(shippingPrice?: number, discount?: Partial<Discount>): Order {
+  return new Order({
+    customer: undefined as never,
+    details: [],
+    shipping: new Shipping({ price: shippingPrice }),
+    discount: discount ? new Discount(discount) : undefined,
+  });
+}
+
+function pricesOf(holder: CheckoutPricesHolder): number[] {
+  const state = holder.getState();
+  if (!(state instanceof CheckoutPrices)) throw new Error('no prices published');
+  return [state.subtotal, state.shipping, state.discount, state.total];
+}
+
+beforeEach(() => useDefaults({}));
+
+describe('changePrices: coupon types and targets', () => {
+  // Products: a at 100 x 2 (subtotal 200); b at 10 x 3 (subtotal 30).
+  test.each<[string, Partial<Discount> | undefined, number, number[]]>([
+    ['no coupon', undefined, 30, [230, 30, 0, 260]],
+    ['percentage 10 on ALL', { type: 'percentage', target: 'ALL', value: 10 }, 30, [230, 30, 23, 237]],
+    [
+      'percentage 10 on SELECTED b',
+      { type: 'percentage', target: 'SELECTED', value: 10, products: ['b'] },
+      30,
+      [230, 30, 3, 257],
+    ],
+    ['fixed 5 on ALL, once', { type: 'fixed_amount', target: 'ALL', value: 5 }, 30, [230, 30, 5, 255]],
+    [
+      'fixed 5 on SELECTED b (quantity 3)',
+      { type: 'fixed_amount', target: 'SELECTED', value: 5, products: ['b'] },
+      30,
+      [230, 30, 15, 245],
+    ],
+    [
+      'fixed 5 on SELECTED listing no product of the order',
+      { type: 'fixed_amount', target: 'SELECTED', value: 5, products: ['zz'] },
+      30,
+      [230, 30, 0, 260],
+    ],
+    ['an unknown target', { type: 'fixed_amount', target: 'SOME', value: 5 }, 30, [230, 30, 0, 260]],
+    ['an unknown type', { type: 'bogo', target: 'ALL', value: 5 }, 30, [230, 30, 0, 260]],
+    ['free shipping', { type: 'free_shipping', target: 'ALL', value: 0 }, 30, [230, 0, 0, 230]],
+    [
+      'fixed 500 on ALL never takes the total below 0',
+      { type: 'fixed_amount', target: 'ALL', value: 500 },
+      10,
+      [230, 10, 500, 0],
+    ],
+  ])('%s', (_name, discount, shipping, expected) => {
+    const holder = new CheckoutPricesHolder([product('a', 100, 2), product('b', 10, 3)]);
+    holder.changePrices(orderWith(shipping, discount));
+    expect(pricesOf(holder)).toEqual(expected);
+  });
+
+  test('a line without cart quantity counts its default quantity', () => {
+    const holder = new CheckoutPricesHolder([product('a', 100, undefined, 2)]);
+    holder.changePrices(orderWith(undefined));
+    expect(pricesOf(holder)).toEqual([200, 0, 0, 200]);
+  });
+
+  test('a free-shipping coupon zeroes the order itself, so a shipper chosen later shows 0 again', () => {
+    const holder = new CheckoutPricesHolder([product('a', 100, 2)]);
+    const order = orderWith(30, { type: 'free_shipping', target: 'ALL' });
+    holder.changePrices(order);
+    expect(order.shipping.price).toBe(0);
+    order.shipping.price = 45;
+    holder.changePrices(order);
+    expect(pricesOf(holder)).toEqual([200, 0, 0, 200]);
+  });
+});
+
+describe('changePrices: the free-shipping threshold changes the shown amounts only', () => {
+  test.each<[string, JsonMap, number, number]>([
+    ['below it', { has_min_price_freeshipping: true, min_price_freeshipping: '100' }, 99.99, 30],
+    ['at it', { has_min_price_freeshipping: true, min_price_freeshipping: '100' }, 100, 0],
+    ['stored as a number', { has_min_price_freeshipping: true, min_price_freeshipping: 100 }, 120, 0],
+    ['switched off', { has_min_price_freeshipping: false, min_price_freeshipping: '100' }, 120, 30],
+    [
+      'a flag that is not exactly true',
+      { has_min_price_freeshipping: 'true', min_price_freeshipping: '100' },
+      120,
+      30,
+    ],
+    [
+      'a threshold that is not a number',
+      { has_min_price_freeshipping: true, min_price_freeshipping: 'soon' },
+      120,
+      30,
+    ],
+  ])('%s', (_name, defaults, price, shownShipping) => {
+    useDefaults(defaults);
+    const holder = new CheckoutPricesHolder([product('a', price, 1)]);
+    const order = orderWith(30);
+    holder.changePrices(order);
+    expect(pricesOf(holder)[1]).toBe(shownShipping);
+    expect(order.shipping.price).toBe(30);
+  });
+});
+
+test('an equal result is not published again; a quantity change publishes all four amounts at once', () => {
+  const line = product('a', 100, 2);
+  const holder = new CheckoutPricesHolder([line]);
+  const seen: number[][] = [];
+  holder.subscribe(() => seen.push(pricesOf(holder)));
+  const order = orderWith(30);
+  holder.changePrices(order);
+  holder.changePrices(order);
+  line.quantityInCart = 3;
+  holder.changePrices(order);
+  expect(seen).toEqual([
+    [200, 30, 0, 230],
+    [300, 30, 0, 330],
+  ]);
+});

@@ -1,0 +1,225 @@
+import type { BaseRess } from '@/controller/api';
+import { Connect } from '@/controller/requests';
+import { errorText, log } from '@/log';
+import { Customer } from '@/models/customer';
+import type { Order } from '@/models/order';
+import type { Product } from '@/models/product';
+import { isMap, type JsonMap } from '@/models/read';
+import { idInCart } from '@/product/cartLine';
+
+import { addressFrom, customerFrom, type FormValues, splitFullName } from './orderForm';
+import { cardCheckoutAddress } from './webPayment';
+
+/** The customer session as the checkout uses it. */
+export interface CheckoutSession {
+  /** The saved customer record, if any. */
+  saved(): Customer | undefined;
+  /** Saves the store's customer record and, when given, the customer token (a new customer is logged in). */
+  save(customer: JsonMap, token?: string): Promise<void>;
+}
+
+/** The cart as the checkout empties it. */
+export interface CheckoutCart {
+  clear(): Promise<void>;
+  removeLine(id: string): Promise<boolean>;
+  /** Re-reads the rows and the lines, so that the badge and the cart screen show what is left. */
+  refresh(): Promise<void>;
+}
+
+/** What the checkout page holds for one order. */
+export interface CheckoutForm {
+  order: Order;
+  info: FormValues;
+  defrentInfo: FormValues;
+  shipToDifferentAddress: boolean;
+  editCustomer: boolean;
+  products: readonly Product[];
+  fromCart: boolean;
+}
+
+export type PlaceOutcome =
+  | { kind: 'busy' }
+  | { kind: 'success' }
+  | { kind: 'error'; message: string }
+  | { kind: 'webPayment'; approveLink: string; cart?: JsonMap[]; data: JsonMap };
+
+export const CARD_METHOD = 'Paypal-Credit-Card';
+
+/** The text to show for a refused request: the store's "message", else its answer text, else `fallback`. */
+export function refusalText(ress: BaseRess, fallback: string): string {
+  const raw = ress.message?.trim();
+  if (!raw || raw === 'null') return fallback;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (isMap(parsed))
+      return typeof parsed.message === 'string' && parsed.message ? parsed.message : fallback;
+  } catch {
+    // Not JSON: the text itself.
+  }
+  return raw;
+}
+
+/** The list the web checkout reads from its cart cookie. */
+export function webPaymentCart(products: readonly Product[]): JsonMap[] {
+  return products.map((product) => ({
+    _id: product._id,
+    quantity: product.quantityInCart ?? null,
+    price: product.price,
+    parents: [],
+  }));
+}
+
+/** The order's customer as the store keeps it: never a password. */
+function withoutPassword(customer: Customer): Customer {
+  return new Customer({ ...customer, password: undefined });
+}
+
+function textOf(values: FormValues, key: string): string | undefined {
+  const value = values[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Places orders for one checkout screen: the customer step, the order, the cart and the payment branch. Only one
+ * attempt runs at a time: a press while one is pending sends nothing.
+ */
+export class OrderPlacement {
+  private pending = false;
+
+  constructor(
+    private readonly session: CheckoutSession,
+    private readonly cart: CheckoutCart,
+    private readonly setLoading: (on: boolean) => void = () => undefined,
+  ) {}
+
+  get busy(): boolean {
+    return this.pending;
+  }
+
+  async place(form: CheckoutForm): Promise<PlaceOutcome> {
+    if (this.pending) return { kind: 'busy' };
+    this.pending = true;
+    try {
+      const customer = await this.customerStep(form);
+      if ('message' in customer) return { kind: 'error', message: customer.message };
+      return await this.createOrder(form, customer.customer);
+    } catch (error) {
+      log('place order failed: ', errorText(error));
+      return { kind: 'error', message: 'faild to create order' };
+    } finally {
+      this.setLoading(false);
+      this.pending = false;
+    }
+  }
+
+  private async customerStep(form: CheckoutForm): Promise<{ customer: Customer } | { message: string }> {
+    const saved = this.session.saved();
+    if (!saved) return this.createCustomer(form);
+    if (!form.editCustomer) return { customer: form.order.customer };
+    form.order.customer = saved;
+    const savedAddress = saved.address;
+    if (savedAddress?.address2 && !textOf(form.info, 'address2')) form.info.address2 = savedAddress.address2;
+    if (savedAddress?.address1 && !textOf(form.info, 'address1')) form.info.address1 = savedAddress.address1;
+    return this.updateCustomer(form, saved._id ?? '');
+  }
+
+  private async request(send: () => Promise<BaseRess>): Promise<BaseRess> {
+    this.setLoading(true);
+    try {
+      return await send();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async createCustomer(form: CheckoutForm): Promise<{ customer: Customer } | { message: string }> {
+    const { info, order } = form;
+    splitFullName(info);
+    info.address = addressFrom(info, order.shipping.address).toMap();
+    const ress = await this.request(() => Connect.customerCreate(customerFrom(info)));
+    const record = ress.data?.customer;
+    if (!ress.success || !isMap(record)) {
+      return { message: refusalText(ress, 'faild to create order customer') };
+    }
+    const token = ress.data?.token ?? ress.data?.tokenCustomer;
+    // Without a token the customer cannot be logged in; the order still goes out for the store's record.
+    if (typeof token === 'string' && token !== '') await this.session.save(record, token);
+    else log('customer created without a customer token: not logged in');
+    return { customer: Customer.fromMap(record) };
+  }
+
+  private async updateCustomer(
+    form: CheckoutForm,
+    id: string,
+  ): Promise<{ customer: Customer } | { message: string }> {
+    const { info, order } = form;
+    splitFullName(info);
+    info._id = id;
+    info.address = addressFrom(info, order.shipping.address).toMap();
+    const ress = await this.request(() => Connect.customerUpdate(customerFrom(info)));
+    if (!ress.success || !ress.data) return { message: refusalText(ress, 'faild to create order customer') };
+    await this.session.save(ress.data);
+    return { customer: Customer.fromMap(ress.data) };
+  }
+
+  private async createOrder(form: CheckoutForm, customer: Customer): Promise<PlaceOutcome> {
+    const { order, info, defrentInfo } = form;
+    order.customer = withoutPassword(customer);
+    const location = order.shipping.address;
+    const own = addressFrom(info, location);
+    info.address = own.toMap();
+    let shipTo = own;
+    if (form.shipToDifferentAddress && Object.keys(defrentInfo).length > 0) {
+      splitFullName(defrentInfo);
+      shipTo = addressFrom(defrentInfo, location);
+    }
+    order.shipping.address = shipTo;
+    order.customerNote = textOf(info, 'customer_note')?.trim() || undefined;
+
+    const ress = await this.request(() => Connect.orderCreate(order));
+    if (!ress.success || !ress.data)
+      return { kind: 'error', message: refusalText(ress, 'faild to create order') };
+    void this.emptyCart(form);
+
+    const data = ress.data;
+    const payment = data.paymentResponse;
+    if (!isMap(payment) || payment.offline === true) return { kind: 'success' };
+    if (typeof payment.approveLink === 'string' && payment.approveLink !== '') {
+      return { kind: 'webPayment', approveLink: payment.approveLink, data };
+    }
+    if (order.method?.name === CARD_METHOD) {
+      return {
+        kind: 'webPayment',
+        approveLink: cardCheckoutAddress(),
+        cart: webPaymentCart(form.products),
+        data,
+      };
+    }
+    const message =
+      isMap(payment.message) && isMap(payment.message.error) ? payment.message.error.message : '';
+    return {
+      kind: 'error',
+      message: typeof message === 'string' && message ? message : 'faild to create payment order',
+    };
+  }
+
+  /** The store accepted the order: its lines leave the cart, and the cart's holders show it at once. */
+  private async emptyCart(form: CheckoutForm): Promise<void> {
+    try {
+      if (form.fromCart) {
+        await this.cart.clear();
+      } else {
+        const product = form.products[0];
+        if (product) {
+          await this.cart.removeLine(product.id ?? '');
+          // The checkout's own stepper may have written the line under its cart key.
+          const key = idInCart(product);
+          if (key !== product.id) await this.cart.removeLine(key);
+        }
+      }
+      await this.cart.refresh();
+    } catch (error) {
+      log('cart not emptied after the order: ', errorText(error));
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import type { QueryMap } from '@/controller/query';
+import { Connect } from '@/controller/requests';
+import { Holder } from '@/holders/holder';
+import type { Address } from '@/models/customer';
+import type { Order } from '@/models/order';
+import { isMap, type JsonMap } from '@/models/read';
+
+export class ShippersInitial {
+  readonly kind = 'ShippersInitial';
+  readonly zones: readonly JsonMap[] = [];
+}
+
+/** The zones the store just gave for the address. */
+export class ShippersChanged {
+  readonly kind = 'ShippersChanged';
+  constructor(readonly zones: readonly JsonMap[]) {}
+}
+
+export type ShippersState = ShippersInitial | ShippersChanged;
+
+function idOf(location: JsonMap | undefined): string | undefined {
+  const id = location?._id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The zone query of an address: its country, province and city ids; empty without a country. */
+export function zoneQuery(address: Address): QueryMap {
+  const country = idOf(address.country);
+  if (!country) return {};
+  const query: Record<string, string> = { country };
+  const province = idOf(address.province);
+  if (province) query.province = province;
+  const city = idOf(address.city);
+  if (city) query.city = city;
+  return query;
+}
+
+/** A zone's shippers that can be chosen (each a map with an "_id"). */
+export function shippersOf(zone: JsonMap): JsonMap[] {
+  const list = zone.shippers;
+  return Array.isArray(list)
+    ? list.filter((shipper) => isMap(shipper) && typeof shipper._id === 'string')
+    : [];
+}
+
+function priceOf(shipper: JsonMap): number {
+  const price = shipper.price;
+  if (typeof price === 'number' && Number.isFinite(price)) return price;
+  const parsed = typeof price === 'string' ? Number(price) : NaN;
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** Writes the choice of `shipper` in `zone` into the order. */
+export function chooseShipper(order: Order, zone: JsonMap, shipper: JsonMap): void {
+  order.shipping.zone = { name: zone.name, _id: zone._id };
+  order.shipping.shipper = { name: shipper.name, _id: shipper._id };
+  order.shipping.price = priceOf(shipper);
+}
+
+function offers(zones: readonly JsonMap[], order: Order): boolean {
+  const zoneId = order.shipping.zone?._id;
+  const shipperId = order.shipping.shipper?._id;
+  return zones.some(
+    (zone) => zone._id === zoneId && shippersOf(zone).some((shipper) => shipper._id === shipperId),
+  );
+}
+
+/**
+ * Keeps the order's shipper when the zone list still offers it; otherwise (no shipper yet, or the address changed
+ * to one whose zones lack it) chooses the first zone's first shipper, or none when the list has none, so that an
+ * order never goes out with a shipper of another zone. Tells whether the order changed.
+ */
+export function settleShipper(order: Order, zones: readonly JsonMap[]): boolean {
+  if (order.shipping.shipper && offers(zones, order)) return false;
+  const zone = zones[0];
+  const first = zone ? shippersOf(zone)[0] : undefined;
+  if (zone && first) {
+    chooseShipper(order, zone, first);
+    return true;
+  }
+  if (!order.shipping.shipper) return false;
+  order.shipping.zone = undefined;
+  order.shipping.shipper = undefined;
+  order.shipping.price = undefined;
+  return true;
+}
+
+/** The shipping zones of one checkout screen's address. */
+export class ShippersHolder extends Holder<ShippersState> {
+  private round = 0;
+
+  constructor() {
+    super(new ShippersInitial());
+  }
+
+  /** Fetches the zones for `query`; a failed request publishes nothing, and only the latest request publishes. */
+  async getChippers(query: QueryMap): Promise<void> {
+    const round = ++this.round;
+    const ress = await Connect.get('/zones/search', query);
+    if (!ress.success || round !== this.round) return;
+    const results = ress.data?.results;
+    this.emit(new ShippersChanged(Array.isArray(results) ? results.filter(isMap) : []));
+  }
+}
+
+/** Asks for the zones of the order's shipping address. */
+export function checkShippers(holder: ShippersHolder, order: Order): Promise<void> {
+  return holder.getChippers(zoneQuery(order.shipping.address));
+}

@@ -1,0 +1,81 @@
+import { buildSettings } from '@/controller/buildSettings';
+import { Store } from '@/controller/storeClient';
+import type { JsonMap } from '@/models/read';
+import { isMap } from '@/models/read';
+import type { WebCookie } from '@/platform/webView';
+
+/** The path the web checkout returns to once the payment is done. */
+export const RETURN_PATH = '/shop';
+
+function platformCheckout(): string {
+  return `${buildSettings.webCheckoutDomain}/checkout`;
+}
+
+/** An address of the platform's own web checkout (given without scheme): the platform's web domain + "/checkout". */
+export function isPlatformCheckout(address: string): boolean {
+  return buildSettings.webCheckoutDomain !== '' && address.includes(platformCheckout());
+}
+
+/**
+ * The card payment's web checkout: the store's web host + "/checkout/". A store whose web host is not on the
+ * platform's web domain (the demo store, served from the platform's own address) is paid on the domain itself.
+ */
+export function cardCheckoutAddress(): string {
+  const onHost = `${Store.webHost()}/checkout/`;
+  return isPlatformCheckout(onHost) ? onHost : `${platformCheckout()}/`;
+}
+
+/** The address the web view first loads: platform checkout addresses get the scheme, others load as given. */
+export function firstAddress(approveLink: string): string {
+  return isPlatformCheckout(approveLink)
+    ? `${buildSettings.webCheckoutScheme}://${approveLink}`
+    : approveLink;
+}
+
+/** The host the web checkout's cookies are for: that of the card checkout address, without port. */
+export function cookieDomain(): string {
+  return cardCheckoutAddress().split('/')[0].replace(/:\d+$/, '');
+}
+
+/**
+ * The cookies the web checkout reads: the cart (JSON, percent-encoded so that no character of it ends the
+ * cookie; "null" without a cart) and the interface language in upper case.
+ */
+export function webCheckoutCookies(cart: readonly JsonMap[] | undefined, language: string): WebCookie[] {
+  const domain = cookieDomain();
+  return [
+    { name: 'KELVARO-CART', value: encodeURIComponent(JSON.stringify(cart ?? null)), domain, path: '/' },
+    { name: 'CURRENT_LANGUAGE', value: language.toUpperCase(), domain, path: '/' },
+  ];
+}
+
+/** The script that hands the store token to the page. The token travels as a JavaScript literal (JSON). */
+export function tokenScript(storeToken: string): string {
+  return `window.localStorage.setItem('x-auth-token', ${JSON.stringify(storeToken)});`;
+}
+
+/**
+ * The web checkout's start call, every argument a JavaScript literal (JSON), so that no value the store or the
+ * session sends (client id, token) can end the call and run as script.
+ */
+export function startCall(data: JsonMap, customerToken: string): string {
+  const payment = isMap(data.paymentResponse) ? data.paymentResponse : {};
+  const args = [
+    data.result ?? null,
+    payment.paypalOrder ?? null,
+    typeof payment.clientId === 'string' ? payment.clientId : '',
+    RETURN_PATH,
+    customerToken,
+  ];
+  return `window.initPaypal(${args.map((arg) => JSON.stringify(arg)).join(',')});`;
+}
+
+/** The web checkout went back to the shop: the payment is over. */
+export function isReturnToShop(address: string): boolean {
+  return address.includes('shop');
+}
+
+/** The web checkout found no cart and asks to be loaded again. */
+export function isEmptyCartPage(address: string): boolean {
+  return address.includes('?cart=empty');
+}
