@@ -11,14 +11,20 @@ import { log } from '@/log';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { NoticeHost } from '@/ui/notice';
 import { SideDrawer } from '@/ui/SideDrawer';
 import { Wishlist } from '@/wishlist';
 
 import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
-import { StoreDrawer } from './drawer/StoreDrawer';
+import { usePreloadAfterStart } from './usePreloadAfterStart';
 import { useTabAddress } from './useTabAddress';
+
+const StoreDrawer = lazyScreen(
+  () => import('./drawer/StoreDrawer').then((m) => m.StoreDrawer),
+  'StoreDrawer',
+);
 
 /** The app-wide handle of the home shell's frame: opens and closes the store drawer. */
 export const homeScaffoldKey: { openDrawer: (() => void) | null; closeDrawer: (() => void) | null } = {
@@ -69,6 +75,7 @@ export function Home() {
   const index = navigationState.index;
   const pageName = items[index];
   useTabAddress(items, index, holders.navigationHolder);
+  usePreloadAfterStart(holders.productsHolder);
 
   useEffect(() => {
     // Started together and not awaited: the badges fill in as each read ends.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
 import { edge } from './edges';
+import { MaterialIcons } from './icons';
 
 export interface PopupLangProps {
   /** Colour of the icon and of the item texts (a CSS colour). */

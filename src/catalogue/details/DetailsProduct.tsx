@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,6 +25,7 @@ import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
+import { MaterialIcons } from '@/ui/icons';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 
 import { withChoicesOf } from './freshProduct';

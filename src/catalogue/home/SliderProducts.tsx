@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { JsonMap } from '@/models/read';
 import { ProductCard } from '@/product/ProductCard';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 
 import { settingColor, settingText } from './settings';
 import { useStripProducts } from './useStripProducts';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
@@ -18,10 +17,11 @@ import { log } from '@/log';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { OptionsDialogHost } from '@/product/OptionsDialogHost';
 import { navigatorKey, type RootStackParamList } from '@/routes';
-import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
 import { Home } from '@/shell/Home';
 import { AppThemeContext, type AppTheme } from '@/theme/appTheme';
 import { useAppThemeOf } from '@/theme/useAppThemeOf';
+import { MaterialIcons } from '@/ui/icons';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 import { linking } from './linking';
 import { Splash } from './Splash';
@@ -30,6 +30,11 @@ import { useLocalizations } from './useLocalizations';
 import { useNavigatorStart } from './useNavigatorStart';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HtmlContentPage = lazyScreen(
+  () => import('@/shell/drawer/HtmlContentPage').then((m) => m.HtmlContentPage),
+  'HtmlContentPage',
+);
 
 function navigationTheme(theme: AppTheme): Theme {
   return {
