@@ -14,8 +14,5 @@ export const DetailsProduct = lazyScreen(
   () => import('./details/DetailsProduct').then((m) => m.DetailsProduct),
   'DetailsProduct',
 );
-export const Shop = lazyScreen(() => import('./shop/Shop').then((m) => m.Shop), 'Shop');
-export const ShopScreen = lazyScreen(
-  () => import('./shop/ShopScreen').then((m) => m.ShopScreen),
-  'ShopScreen',
-);
+export const Shop = lazyScreen(() => import('./shop/screens').then((m) => m.Shop), 'Shop');
+export const ShopScreen = lazyScreen(() => import('./shop/screens').then((m) => m.ShopScreen), 'ShopScreen');

@@ -16,7 +16,6 @@ import { productHandoff } from '@/holders/handoff';
 import { VariantHolder } from '@/holders/variantHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
-import { HtmlView } from '@/platform/htmlView';
 import { AddToWishlist } from '@/product/AddToWishlist';
 import { DetailsBottom } from '@/product/DetailsBottom';
 import { Options } from '@/product/Options';
@@ -25,6 +24,7 @@ import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
+import { HtmlView } from '@/ui/htmlView';
 import { MaterialIcons } from '@/ui/icons';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 

@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HtmlView } from '@/platform/htmlView';
 import type { RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { HtmlView } from '@/ui/htmlView';
 import { MaterialIcons } from '@/ui/icons';
 import { TryAgain } from '@/ui/TryAgain';
 
