@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailsProduct, ShopScreen } from '@/catalogue';
@@ -60,7 +60,8 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
   const [fontsLoaded, fontError] = useFonts(MaterialIcons.font);
   const start = useNavigatorStart(loaded?.requested);
 
-  useEffect(() => {
+  // A layout effect, so the first page is asked for in the same task that mounts the app, not a frame later.
+  useLayoutEffect(() => {
     log('<<<<<<<<<<<<<<<<MyApp initState>>>>>>>>>>>>>>>>>');
     void holders.productsHolder.getProducts();
   }, [holders]);
