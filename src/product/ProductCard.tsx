@@ -7,6 +7,7 @@ import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
+import type { PictureLoadEvent } from '@/platform/picture';
 import { DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
@@ -20,7 +21,6 @@ import { ProductCardDetails } from './ProductCardDetails';
 import { RmoveButton } from './RmoveButton';
 
 import type { CardAxis, CardPage } from './cardTypes';
-import type { ImageLoadEventData } from 'expo-image';
 
 export interface ProductCardProps {
   product: Product;
@@ -72,7 +72,7 @@ function CardImage({
   if (compact) {
     if (!verticalUri) return <NoImage />;
     const ratio = aspectRatios.get(verticalUri);
-    const onLoad = (event: ImageLoadEventData) => {
+    const onLoad = (event: PictureLoadEvent) => {
       const { width, height } = event.source;
       if (width > 0 && height > 0 && aspectRatios.get(verticalUri) !== width / height) {
         aspectRatios.set(verticalUri, width / height);

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/models/read';
+import { Picture } from '@/platform/picture';
 
 import { CollectionsList } from './CollectionsList';
 import { MessageBare } from './MessageBare';
@@ -45,7 +45,7 @@ function Banner({ uri, themeRatio }: { uri: string; themeRatio: number | undefin
         // A picture that fails keeps its place, empty.
         <View style={[styles.banner, { aspectRatio: ratio ?? 2.6 }]} />
       ) : (
-        <Image
+        <Picture
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit="contain"
