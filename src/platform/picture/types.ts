@@ -21,3 +21,6 @@ export interface PictureProps {
   onLoad?: (event: PictureLoadEvent) => void;
   onError?: () => void;
 }
+
+/** Starts fetching pictures into the cache, so that they show at once when first drawn. */
+export type PrefetchPictures = (uris: readonly string[]) => void;
