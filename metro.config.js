@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +15,19 @@ config.resolver.blockList = [
   new RegExp(`^${rootDir}/e2e/.*`),
   new RegExp(`^${rootDir}/dist(-[^/]*)?/.*`),
 ];
+
+// On the web, FlashList from its TypeScript source: its CommonJS build requires all of "react-native", which
+// pulls every export of react-native-web into the bundle.
+const flashListSource = path.join(
+  path.dirname(require.resolve('@shopify/flash-list/package.json')),
+  'src',
+  'index.ts',
+);
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@shopify/flash-list')
+    return { type: 'sourceFile', filePath: flashListSource };
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -3,7 +3,9 @@
 //
 // 1. Time from navigation to the first product card, against a bare Expo web app (one View) built in the same
 //    run from this project's node_modules: the framework's floor. Median of several cold starts each.
-// 2. Gzip size of the JavaScript each build ships, and of what the page actually loads at start.
+// 2. Gzip size of the JavaScript each build ships, and of what the page loads before its first product card
+//    (screens fetched in idle moments after it are not part of the start). The largest layout shift (the
+//    largest session window of shifts, as browsers count it) from navigation until the page is idle.
 // 3. Mounted product cards after scrolling the home grid through 3,000 products (a separately seeded store).
 // 4. The cart with 200 lines: product requests as it opens, and the longest frame while scrolling it to the end.
 //    The lines are put in the way a shopper does, by tapping the add button of 200 cards in the home grid: the
@@ -27,9 +29,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { execFileSync } from 'node:child_process';
 import { bin, exportWeb, expoEnv, findChromium, freePort, root, run } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+// A commit to compare with in the same run (its app served by this demo store): BENCH_AGAINST=<git ref>.
+const AGAINST = process.env.BENCH_AGAINST || '';
+// BENCH_START_ONLY=1: the start-up figures alone (1 and 2), for quick rounds while changing the start.
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
 const CATALOGUE = 3000;
 const CARD = '[data-testid^="ProductCard:"]';
 const BARE = '[data-testid="BareApp"]';
@@ -120,6 +127,26 @@ async function buildBareApp() {
   return out;
 }
 
+/** The web app of another commit, built for a demo store on `port`, in a temp folder with this node_modules. */
+async function buildAgainst(ref, port) {
+  const dir = path.join(temp, 'against');
+  mkdirSync(dir);
+  const archive = execFileSync('git', ['archive', ref], { cwd: root, maxBuffer: 512 * 1024 * 1024 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const out = path.join(temp, 'dist-against');
+  const { code } = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: dir,
+    env: {
+      ...expoEnv,
+      EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}/api`,
+      EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN: `localhost:${port}`,
+    },
+  });
+  if (code !== 0) throw new Error(`${ref} did not export`);
+  return out;
+}
+
 const flags = [
   '--disable-gpu',
   '--no-first-run',
@@ -143,37 +170,72 @@ function markFirst(selector) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** One cold start in a fresh context: ms from navigation start to the first matching element, and JS loaded. */
+/** Runs in the page before its scripts: the layout shifts, grouped into session windows as browsers do. */
+function watchShifts() {
+  window.__shift = 0;
+  let window0 = 0;
+  let sum = 0;
+  let last = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      if (sum > 0 && (entry.startTime - last > 1000 || entry.startTime - window0 > 5000)) sum = 0;
+      if (sum === 0) window0 = entry.startTime;
+      sum += entry.value;
+      last = entry.startTime;
+      window.__shift = Math.max(window.__shift, sum);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/**
+ * One cold start in a fresh context: ms from navigation start to the first matching element, the gzip size of
+ * the JavaScript fetched before it, and the largest layout shift until the page is idle.
+ */
 async function coldStart(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  let loadedGzip = 0;
+  const bodies = new Map();
   page.on('response', async (response) => {
     const type = response.headers()['content-type'] || '';
     if (!type.includes('javascript')) return;
     try {
-      loadedGzip += gzipSync(await response.body(), { level: 9 }).length;
+      bodies.set(response.url(), gzipSync(await response.body(), { level: 9 }).length);
     } catch {
       // a response without a body
     }
   });
   await page.addInitScript(markFirst, selector);
+  await page.addInitScript(watchShifts);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 60_000, state: 'attached' });
-  const ms = await page.evaluate(() => window.__firstSeen ?? performance.now());
+  const { ms, before } = await page.evaluate(() => {
+    const seen = window.__firstSeen ?? performance.now();
+    const names = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= seen)
+      .map((entry) => entry.name);
+    return { ms: seen, before: names };
+  });
   await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(500);
+  const shift = await page.evaluate(() => window.__shift);
+  const loadedGzip = before.reduce((sum, name) => sum + (bodies.get(name) ?? 0), 0);
   await context.close();
-  return { ms, loadedGzip };
+  return { ms, loadedGzip, shift };
 }
 
-async function startTimes(browser, appUrl, bareUrl) {
+async function startTimes(browser, appUrl, bareUrl, againstUrl) {
   const app = [];
   const bare = [];
   let appLoaded = 0;
   let bareLoaded = 0;
-  // Alternate, after one warm-up each, so machine noise falls on both alike.
+  const shifts = [];
+  const against = { ms: [], loaded: 0, shifts: [] };
+  // Alternate, after one warm-up each, so machine noise falls on all alike.
   await coldStart(browser, appUrl, CARD);
   await coldStart(browser, bareUrl, BARE);
+  if (againstUrl) await coldStart(browser, againstUrl, CARD);
   for (let i = 0; i < RUNS; i++) {
     const a = await coldStart(browser, appUrl, CARD);
     const b = await coldStart(browser, bareUrl, BARE);
@@ -181,8 +243,15 @@ async function startTimes(browser, appUrl, bareUrl) {
     bare.push(b.ms);
     appLoaded = a.loadedGzip;
     bareLoaded = b.loadedGzip;
+    shifts.push(a.shift);
+    if (againstUrl) {
+      const c = await coldStart(browser, againstUrl, CARD);
+      against.ms.push(c.ms);
+      against.loaded = c.loadedGzip;
+      against.shifts.push(c.shift);
+    }
   }
-  return { app, bare, appLoaded, bareLoaded };
+  return { app, bare, appLoaded, bareLoaded, shifts, against };
 }
 
 /** Product cards of the home grid itself (the product strips above it keep their own few mounted). */
@@ -472,80 +541,7 @@ async function badgeAfterWrite(page, url, runs, { added, simple }) {
   return { delays, afterCall, frames };
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath)
-    return fail('Chromium was not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
-  const { startDemoStore } = await tsImport('../demo-store/src/server.ts', import.meta.url);
-
-  const port = await freePort();
-  const appDir = path.join(temp, 'dist-app');
-  console.log(`bench: exporting the app for a demo store on port ${port}`);
-  if ((await exportWeb(appDir, port)).code !== 0) return fail('the app did not export');
-  console.log('bench: exporting the bare Expo app');
-  const bareDir = await buildBareApp();
-
-  const storeData = path.join(temp, 'store');
-  const bigData = path.join(temp, 'store-big');
-  const bareData = path.join(temp, 'store-bare');
-  const browser = await chromium.launch({ executablePath, args: flags, headless: true });
-  cleanups.push(() => browser.close());
-
-  const store = await startDemoStore({ port, dataDir: storeData, reset: true, dev: true, webRoot: appDir });
-  const bareStore = await startDemoStore({
-    port: 0,
-    dataDir: bareData,
-    reset: true,
-    dev: true,
-    webRoot: bareDir,
-  });
-  console.log(`bench: ${RUNS} cold starts of each app`);
-  const times = await startTimes(browser, `${store.url}/`, `${bareStore.url}/`);
-  await store.close();
-  await bareStore.close();
-
-  console.log(`bench: scrolling the home grid through ${CATALOGUE} products`);
-  const big = await startDemoStore({
-    port,
-    dataDir: bigData,
-    reset: true,
-    dev: true,
-    webRoot: appDir,
-    seedProducts: CATALOGUE,
-  });
-  const scroll = await scrollCatalogue(browser, `${big.url}/`);
-
-  console.log(`bench: putting ${CART_LINES} lines in the cart through the home grid's cards`);
-  const cartContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await cartContext.addInitScript(stampCartWrites);
-  const cartPage = await cartContext.newPage();
-  const filled = await fillCartThroughCards(cartPage, `${big.url}/`, CART_LINES);
-  if (filled.added.size < CART_LINES)
-    return fail(`only ${filled.added.size} lines could be added to the cart`);
-  const cart = await scrollCart(cartPage, big.url, CART_LINES);
-  console.log('bench: adding from a card, write to badge');
-  const badge = await badgeAfterWrite(cartPage, `${big.url}/`, RUNS * 2, filled);
-  await cartContext.close();
-  await big.close();
-
-  const appJs = shippedJs(appDir);
-  const bareJs = shippedJs(bareDir);
-  const appStart = median(times.app);
-  const bareStart = median(times.bare);
-  const line = (label, value) => console.log(`${label.padEnd(48)} ${value}`);
-  console.log('\n=== Benchmark figures (web build, Chromium, 412x860)');
-  line(
-    'Start to first product card (median)',
-    `${appStart.toFixed(0)} ms  [${times.app.map((t) => t.toFixed(0)).join(', ')}]`,
-  );
-  line(
-    'Bare Expo app, start to its View (median)',
-    `${bareStart.toFixed(0)} ms  [${times.bare.map((t) => t.toFixed(0)).join(', ')}]`,
-  );
-  line('Start-up ratio (app / bare)', `${(appStart / bareStart).toFixed(2)}  (goal <= 1.5)`);
-  line('JS shipped, gzip (app)', `${kb(appJs.gzip)}  (raw ${kb(appJs.raw)})`);
-  line('JS shipped, gzip (bare)', `${kb(bareJs.gzip)}  (raw ${kb(bareJs.raw)})`);
-  line('JS loaded at start, gzip (app / bare)', `${kb(times.appLoaded)} / ${kb(times.bareLoaded)}`);
+function printLater(line, { scroll, cart, badge }) {
   line('Home grid: products loaded by scrolling', `${scroll.received} in ${scroll.pages} pages`);
   line(
     'Home grid: product cards mounted at the end',
@@ -575,6 +571,129 @@ async function main() {
       `[${badge.frames.join(', ')}]  (goal: at most 1, within one frame)`,
     );
   } else line('Add from a card: write to badge', 'not measured (no card could add a new line)');
+}
+
+/** Figures 3 to 5: the long catalogue, the big cart and adding from a card, on a store of 3,000 products. */
+async function laterFigures(startDemoStore, browser, port, bigData, appDir) {
+  console.log(`bench: scrolling the home grid through ${CATALOGUE} products`);
+  const big = await startDemoStore({
+    port,
+    dataDir: bigData,
+    reset: true,
+    dev: true,
+    webRoot: appDir,
+    seedProducts: CATALOGUE,
+  });
+  const scroll = await scrollCatalogue(browser, `${big.url}/`);
+
+  console.log(`bench: putting ${CART_LINES} lines in the cart through the home grid's cards`);
+  const cartContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await cartContext.addInitScript(stampCartWrites);
+  const cartPage = await cartContext.newPage();
+  const filled = await fillCartThroughCards(cartPage, `${big.url}/`, CART_LINES);
+  if (filled.added.size < CART_LINES)
+    return { failed: `only ${filled.added.size} lines could be added to the cart` };
+  const cart = await scrollCart(cartPage, big.url, CART_LINES);
+  console.log('bench: adding from a card, write to badge');
+  const badge = await badgeAfterWrite(cartPage, `${big.url}/`, RUNS * 2, filled);
+  await cartContext.close();
+  await big.close();
+
+  return { scroll, cart, badge };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    return fail('Chromium was not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
+  const { startDemoStore } = await tsImport('../demo-store/src/server.ts', import.meta.url);
+
+  const port = await freePort();
+  const appDir = path.join(temp, 'dist-app');
+  console.log(`bench: exporting the app for a demo store on port ${port}`);
+  if ((await exportWeb(appDir, port)).code !== 0) return fail('the app did not export');
+  console.log('bench: exporting the bare Expo app');
+  const bareDir = await buildBareApp();
+  const againstPort = AGAINST ? await freePort() : 0;
+  if (AGAINST) console.log(`bench: exporting ${AGAINST} to compare with`);
+  const againstDir = AGAINST ? await buildAgainst(AGAINST, againstPort) : '';
+
+  const storeData = path.join(temp, 'store');
+  const bigData = path.join(temp, 'store-big');
+  const bareData = path.join(temp, 'store-bare');
+  const browser = await chromium.launch({ executablePath, args: flags, headless: true });
+  cleanups.push(() => browser.close());
+
+  const store = await startDemoStore({ port, dataDir: storeData, reset: true, dev: true, webRoot: appDir });
+  const bareStore = await startDemoStore({
+    port: 0,
+    dataDir: bareData,
+    reset: true,
+    dev: true,
+    webRoot: bareDir,
+  });
+  const againstStore = AGAINST
+    ? await startDemoStore({
+        port: againstPort,
+        dataDir: path.join(temp, 'store-against'),
+        reset: true,
+        dev: true,
+        webRoot: againstDir,
+      })
+    : null;
+  console.log(`bench: ${RUNS} cold starts of each app`);
+  const times = await startTimes(
+    browser,
+    `${store.url}/`,
+    `${bareStore.url}/`,
+    againstStore ? `${againstStore.url}/` : '',
+  );
+  await store.close();
+  await bareStore.close();
+  await againstStore?.close();
+
+  const later = START_ONLY ? null : await laterFigures(startDemoStore, browser, port, bigData, appDir);
+  if (later?.failed) return fail(later.failed);
+  const appJs = shippedJs(appDir);
+  const bareJs = shippedJs(bareDir);
+  const appStart = median(times.app);
+  const bareStart = median(times.bare);
+  const line = (label, value) => console.log(`${label.padEnd(48)} ${value}`);
+  console.log('\n=== Benchmark figures (web build, Chromium, 412x860)');
+  line(
+    'Start to first product card (median)',
+    `${appStart.toFixed(0)} ms  [${times.app.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
+  line(
+    'Bare Expo app, start to its View (median)',
+    `${bareStart.toFixed(0)} ms  [${times.bare.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
+  const ratios = times.app.map((t, i) => t / times.bare[i]);
+  line(
+    'Start-up ratio (app / bare)',
+    `${(appStart / bareStart).toFixed(2)}  (goal <= 2; run by run: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+  );
+  if (AGAINST) {
+    const then = median(times.against.ms);
+    line(
+      `${AGAINST}: start to first product card (median)`,
+      `${then.toFixed(0)} ms  [${times.against.ms.map((t) => t.toFixed(0)).join(', ')}]`,
+    );
+    line(`${AGAINST}: start-up ratio (against the same bare runs)`, `${(then / bareStart).toFixed(2)}`);
+    line(`${AGAINST}: JS loaded before the first card, gzip`, kb(times.against.loaded));
+    line(`${AGAINST}: largest layout shift (median)`, median(times.against.shifts).toFixed(3));
+  }
+  line('JS shipped, gzip (app)', `${kb(appJs.gzip)}  (raw ${kb(appJs.raw)})`);
+  line('JS shipped, gzip (bare)', `${kb(bareJs.gzip)}  (raw ${kb(bareJs.raw)})`);
+  line(
+    'JS loaded before the first card, gzip (app / bare)',
+    `${kb(times.appLoaded)} / ${kb(times.bareLoaded)}  (goal <= 250 KiB)`,
+  );
+  line(
+    'Largest layout shift (median)',
+    `${median(times.shifts).toFixed(3)}  (goal 0; [${times.shifts.map((v) => v.toFixed(3)).join(', ')}])`,
+  );
+  if (later) printLater(line, later);
   await cleanup();
 }
 

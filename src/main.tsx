@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppProviders } from './app';
@@ -14,6 +15,7 @@ import { push } from './platform/push';
 import { DefaultFirebaseOptions } from './shell/push/firebaseOptions';
 import { backgroundMessageHandler } from './shell/push/pushStartup';
 import { Splash } from './shell/root/Splash';
+import { MaterialIcons } from './ui/icons';
 
 /** The push app, ready before the root runs, and the handler of messages that arrive in the background. */
 async function startPush(): Promise<void> {
@@ -58,6 +60,8 @@ function Gate({ until }: { until: Promise<void> }) {
  * has loaded) and shows the splash until push messaging is ready; only then does `AppProviders` run.
  */
 export async function main(): Promise<void> {
+  // Asked for now rather than when the application mounts, so it is there by the time the first screen is.
+  loadAsync(MaterialIcons.font).catch((error: unknown) => log('icon font not loaded: ', errorText(error)));
   const ready = Promise.all([startPush(), applySavedDirection()]).then(() => undefined);
   registerRootComponent(function Root() {
     return <Gate until={ready} />;

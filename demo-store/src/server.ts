@@ -18,7 +18,7 @@ import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { storeAuthRoutes } from './routes/storeAuth';
-import { checkoutRoutes, pictureRoutes, webAppRoutes } from './routes/web';
+import { checkoutRoutes, compressionRoutes, pictureRoutes, webAppRoutes } from './routes/web';
 import { DEFAULT_PRODUCT_COUNT, isSeeded, seedStore } from './seed';
 
 export interface DemoStoreOptions {
@@ -150,6 +150,7 @@ export async function buildApp(ctx: StoreContext): Promise<FastifyInstance> {
   // Some clients send JSON without declaring it; it is parsed the same way, and refused the same way when broken.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
   installHooks(app, ctx);
+  await compressionRoutes(app);
   app.route({
     method: 'OPTIONS',
     url: '/api/*',

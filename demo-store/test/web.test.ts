@@ -14,6 +14,11 @@ describe('one origin for the web app, the API and the web checkout', () => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root">the app</div>');
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log("app")');
+    // Big enough to be worth compressing, and named the way the build names its assets.
+    fs.mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, 'assets', `Icons.${'0a'.repeat(16)}.ttf`), 'glyf'.repeat(2000));
+    fs.writeFileSync(path.join(webRoot, 'assets', `icon.${'0b'.repeat(16)}.png`), Buffer.alloc(4000, 7));
+    fs.writeFileSync(path.join(webRoot, 'favicon.ico'), Buffer.alloc(100, 1));
     t = await startTestStore({ webRoot });
   });
   after(async () => {
@@ -35,6 +40,50 @@ describe('one origin for the web app, the API and the web checkout', () => {
       assert.match(String(answer.headers.get('content-type')), p.type);
     });
   }
+
+  const caching = [
+    { path: '/', rule: 'no-cache' },
+    { path: '/index.html', rule: 'no-cache' },
+    { path: '/product/65f0a', rule: 'no-cache' },
+    { path: '/favicon.ico', rule: 'no-cache' },
+    { path: '/_expo/static/js/entry-abc.js', rule: 'public, max-age=31536000, immutable' },
+    { path: `/assets/Icons.${'0a'.repeat(16)}.ttf`, rule: 'public, max-age=31536000, immutable' },
+  ];
+  for (const c of caching) {
+    it(`caches ${c.path} with "${c.rule}"`, async () => {
+      const answer = await t.call('GET', c.path);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('cache-control'), c.rule);
+    });
+  }
+
+  const encodings = [
+    { path: `/assets/Icons.${'0a'.repeat(16)}.ttf`, accept: 'br, gzip', encoding: 'br' },
+    { path: `/assets/Icons.${'0a'.repeat(16)}.ttf`, accept: 'gzip', encoding: 'gzip' },
+    { path: '/api/products/search?limit=30', accept: 'gzip, deflate, br', encoding: 'br' },
+    { path: '/api/products/search?limit=30', accept: 'identity', encoding: null },
+    { path: `/assets/icon.${'0b'.repeat(16)}.png`, accept: 'br, gzip', encoding: null },
+  ];
+  for (const e of encodings) {
+    it(`answers ${e.path} to "Accept-Encoding: ${e.accept}" with ${e.encoding ?? 'no'} compression`, async () => {
+      const answer = await t.call('GET', e.path, {
+        token: await t.storeToken(),
+        headers: { 'Accept-Encoding': e.accept },
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-encoding'), e.encoding);
+      assert.ok(answer.text.length > 1024, 'the body arrives whole');
+    });
+  }
+
+  it('still gives JSON answers the address the client used for their pictures once compressed', async () => {
+    const answer = await t.call('GET', '/api/products/search?limit=5', {
+      token: await t.storeToken(),
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    assert.equal(answer.headers.get('content-encoding'), 'br');
+    assert.match(answer.text, new RegExp(`"${t.store.url}/images/`));
+  });
 
   it('answers a missing asset and unknown API paths with 404, never with the app page', async () => {
     const asset = await t.call('GET', '/_expo/static/js/missing.js');

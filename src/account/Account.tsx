@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { CartIcon } from '@/product/CartIcon';
 import { WishlistIcon } from '@/product/WishlistIcon';
 import { ORDERS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { MaterialIcons } from '@/ui/icons';
 
 import { AccountEntry } from './AccountEntry';
 import { AddressCard } from './AddressCard';

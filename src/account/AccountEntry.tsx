@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
 import { GlobalCard } from '@/ui/GlobalCard';
+import { MaterialIcons } from '@/ui/icons';
 
 import type { ReactNode } from 'react';
 

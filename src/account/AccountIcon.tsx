@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { ACCOUNT_ROUTE, type RootNavigation } from '@/routes';
+import { MaterialIcons } from '@/ui/icons';
 
 /** The app bar's account button: opens the account screen as a route. */
 export function AccountIcon({ color, testID = 'AccountIcon' }: { color: string; testID?: string }) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 import { PopupLang } from '@/ui/PopupLang';
 
 /** The back arrow and the language menu over the top of the login and registration screens. */

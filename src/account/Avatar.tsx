@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 
 /** A round avatar holding one icon. */
 export function Avatar({ icon }: { icon: keyof typeof MaterialIcons.glyphMap }) {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

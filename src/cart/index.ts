@@ -1,2 +1,4 @@
-/** The cart as the shell sees it: the cart tab. */
-export { Cart } from './Cart';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+/** The cart as the shell sees it: the cart tab, loaded when first needed. */
+export const Cart = lazyScreen(() => import('./Cart').then((m) => m.Cart), 'Cart');

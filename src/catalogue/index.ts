@@ -1,8 +1,18 @@
+import { lazyScreen } from '@/ui/lazyScreen';
+
 /** The catalogue as the shell and other features see it: the home and collections tabs, the shop, the details. */
-export { Collections } from './collections/Collections';
-export { DetailsProduct } from './details/DetailsProduct';
 export { fetchProduct, useProduct, type ProductRequest } from './details/useProduct';
 export { HomePage } from './home/HomePage';
 export { openShopForCollection, openShopWithSearch } from './shop/openShop';
-export { Shop } from './shop/Shop';
-export { ShopScreen } from './shop/ShopScreen';
+
+// Not drawn by a first home page: loaded when first needed, or in an idle moment after the start.
+export const Collections = lazyScreen(
+  () => import('./collections/Collections').then((m) => m.Collections),
+  'Collections',
+);
+export const DetailsProduct = lazyScreen(
+  () => import('./details/DetailsProduct').then((m) => m.DetailsProduct),
+  'DetailsProduct',
+);
+export const Shop = lazyScreen(() => import('./shop/screens').then((m) => m.Shop), 'Shop');
+export const ShopScreen = lazyScreen(() => import('./shop/screens').then((m) => m.ShopScreen), 'ShopScreen');

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -11,6 +10,7 @@ import { ProductCard } from '@/product/ProductCard';
 import { type RootNavigation, WEB_PAYMENT_ROUTE } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 
 import { CheckoutBloc } from './CheckoutBloc';
 import { blocks, differentInputRules, locationMissing, mainInputRules } from './checkoutFields';

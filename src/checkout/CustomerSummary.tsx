@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Customer } from '@/models/customer';
 import { useAppTheme } from '@/theme/appTheme';
+import { MaterialIcons } from '@/ui/icons';
 
 /** The saved customer in short, with the button that opens the form to change it. */
 export function CustomerSummary({ customer, onEdit }: { customer: Customer; onEdit: () => void }) {

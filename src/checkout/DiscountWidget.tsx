@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 
 import { checkCoupon } from './coupon';
 import { useCheckoutText } from './useCheckoutText';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutSettings } from '@/controller/config';
@@ -8,6 +7,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
+import { MaterialIcons } from '@/ui/icons';
 
 import { flag } from './checkoutText';
 import { useCheckoutText } from './useCheckoutText';

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { useAppTheme } from '@/theme/appTheme';
+import { MaterialIcons } from '@/ui/icons';
 
 /** The mark of a radio entry. */
 export function RadioMark({ selected }: { selected: boolean }) {

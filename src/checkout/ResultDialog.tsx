@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
 import { GlobalCard } from '@/ui/GlobalCard';
+import { MaterialIcons } from '@/ui/icons';
 
 import type { ComponentProps } from 'react';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { secureStore } from '@/platform/secureStore';
 import { StoreWebView, type WebViewController } from '@/platform/webView';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { MaterialIcons } from '@/ui/icons';
 
 import { ordersOnTop } from './checkoutSession';
 import {

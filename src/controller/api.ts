@@ -155,9 +155,12 @@ export class Api {
     Api.initializeClient(accessToken);
     Api.tokenTime = new Date(Date.now() + (expireTime - EXPIRY_MARGIN_SECONDS) * 1000);
 
-    await prefsStore.setItem(TokenKeys.tokenTime, toLocalIsoString(Api.tokenTime));
-    await secureStore.setItem(TokenKeys.accessToken, accessToken);
-    await secureStore.setItem(TokenKeys.refreshToken, refreshToken);
+    // Side by side: the three writes do not depend on one another.
+    await Promise.all([
+      prefsStore.setItem(TokenKeys.tokenTime, toLocalIsoString(Api.tokenTime)),
+      secureStore.setItem(TokenKeys.accessToken, accessToken),
+      secureStore.setItem(TokenKeys.refreshToken, refreshToken),
+    ]);
   }
 
   /**

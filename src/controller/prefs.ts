@@ -5,10 +5,12 @@
 import { errorText, log } from '@/log';
 import { Currency } from '@/models/currency';
 import { asMap, isMap, type JsonMap, RecordError } from '@/models/read';
+import { prefetchPictures } from '@/platform/picture';
 import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
 
 import { Api, TokenKeys } from './api';
 import { Config } from './config';
+import { firstHomePictures } from './homePictures';
 import { LANG_KEY } from './prefsKeys';
 import { Connect, STORE_SETTING_KEYS } from './requests';
 import { storeSettings } from './storeSettings';
@@ -125,6 +127,8 @@ export const prefs = {
     else await Api.checkToken();
 
     await prefs.readJsonTheme(loadThemeFile);
+    // The first pictures of the home page load beside the settings and the first product page.
+    if (Config.storeTheme) prefetchPictures(firstHomePictures(Config.storeTheme.homeTopItems));
 
     const answer = await Connect.getSettings({ 'key-in': [...STORE_SETTING_KEYS] });
     if (answer.success !== true) return store;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme, type AddToCartMode } from '@/theme/appTheme';
 import { edge } from '@/ui/edges';
+import { MaterialIcons } from '@/ui/icons';
 
 export interface AddToCartHomeProps {
   mode: AddToCartMode;

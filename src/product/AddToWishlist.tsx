@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { LocalDb } from '@/database/sqlDatabase';
@@ -8,6 +7,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { Product } from '@/models/product';
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 
 export interface AddToWishlistProps {
   product: Product;

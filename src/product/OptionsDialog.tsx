@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
 import { edge } from '@/ui/edges';
+import { MaterialIcons } from '@/ui/icons';
 
 import { DetailsBottom } from './DetailsBottom';
 import { Options } from './Options';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -8,10 +7,12 @@ import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
+import type { PictureLoadEvent } from '@/platform/picture';
 import { DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
+import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
 
 import { AddToWishlist } from './AddToWishlist';
@@ -20,7 +21,6 @@ import { ProductCardDetails } from './ProductCardDetails';
 import { RmoveButton } from './RmoveButton';
 
 import type { CardAxis, CardPage } from './cardTypes';
-import type { ImageLoadEventData } from 'expo-image';
 
 export interface ProductCardProps {
   product: Product;
@@ -72,7 +72,7 @@ function CardImage({
   if (compact) {
     if (!verticalUri) return <NoImage />;
     const ratio = aspectRatios.get(verticalUri);
-    const onLoad = (event: ImageLoadEventData) => {
+    const onLoad = (event: PictureLoadEvent) => {
       const { width, height } = event.source;
       if (width > 0 && height > 0 && aspectRatios.get(verticalUri) !== width / height) {
         aspectRatios.set(verticalUri, width / height);

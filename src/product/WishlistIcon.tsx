@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
+import { MaterialIcons } from '@/ui/icons';
 
 import { CountBadge } from './CountBadge';
 

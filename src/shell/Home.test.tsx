@@ -39,17 +39,36 @@ test('the bottom bar lists the theme tabs in order, with their translated names;
   expect(collections).toHaveBeenCalledTimes(1);
 });
 
-test('the shell reads the cart rows and the wishlist as it starts: the badges count them', async () => {
-  resetMockDatabases();
-  resetLocalDbConnection();
-  const db = new LocalDb();
-  for (const id of ['a', 'b'])
-    await db.insertItem('cart', { id, productId: id, name: id, image: '', variant: '', quantityInCart: 3 });
-  await db.insertItem('wishlist', { id: 'w', product: JSON.stringify({ _id: 'w', name: 'Kept' }) });
-  setTheme(['home', 'cart', 'wishlist']);
-  await renderHome();
-  await waitFor(() => expect(screen.getAllByTestId('CartIcon:count')[0].props.children).toBe(2));
-  expect(screen.getAllByTestId('WishlistIcon:count')[0].props.children).toBe(1);
+describe('the shell reads the cart rows and the wishlist as it starts: the badges count them', () => {
+  async function fillDatabase() {
+    resetMockDatabases();
+    resetLocalDbConnection();
+    const db = new LocalDb();
+    for (const id of ['a', 'b'])
+      await db.insertItem('cart', { id, productId: id, name: id, image: '', variant: '', quantityInCart: 3 });
+    await db.insertItem('wishlist', { id: 'w', product: JSON.stringify({ _id: 'w', name: 'Kept' }) });
+  }
+  const counts = () => [
+    screen.getAllByTestId('CartIcon:count')[0]?.props.children,
+    screen.getAllByTestId('WishlistIcon:count')[0]?.props.children,
+  ];
+
+  test('on the home tab, once the first product page is in (the start does not wait on the database)', async () => {
+    await fillDatabase();
+    setTheme(['home', 'cart', 'wishlist']);
+    const { holders } = await renderHome();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(counts()).not.toEqual([2, 1]);
+    await act(() => holders.productsHolder.getProducts());
+    await waitFor(() => expect(counts()).toEqual([2, 1]));
+  });
+
+  test('on another tab, at once', async () => {
+    await fillDatabase();
+    setTheme(['home', 'cart', 'wishlist']);
+    await renderHome({ tab: 'wishlist' });
+    await waitFor(() => expect(counts()).toEqual([2, 1]));
+  });
 });
 
 test.each<[string, string, string, string]>([

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,17 +8,23 @@ import { Collections, HomePage, openShopWithSearch } from '@/catalogue';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { log } from '@/log';
-import type { RootNavigation } from '@/routes';
+import type { RootNavigation, RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { lazyScreen, preloadLazyScreens } from '@/ui/lazyScreen';
 import { NoticeHost } from '@/ui/notice';
 import { SideDrawer } from '@/ui/SideDrawer';
 import { Wishlist } from '@/wishlist';
 
+import { afterFirstPage } from './afterFirstPage';
 import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
-import { StoreDrawer } from './drawer/StoreDrawer';
 import { useTabAddress } from './useTabAddress';
+
+const StoreDrawer = lazyScreen(
+  () => import('./drawer/StoreDrawer').then((m) => m.StoreDrawer),
+  'StoreDrawer',
+);
 
 /** The app-wide handle of the home shell's frame: opens and closes the store drawer. */
 export const homeScaffoldKey: { openDrawer: (() => void) | null; closeDrawer: (() => void) | null } = {
@@ -63,13 +69,25 @@ export function Home() {
   const index = navigationState.index;
   const pageName = items[index];
   useTabAddress(items, index, holders.navigationHolder);
+  // The tab an address names is selected only after the first draw: the shell starts on it all the same.
+  const route = useRoute<RouteProp<RootStackParamList, 'start' | 'home'>>();
+  const [startsOnHome] = useState(() => (route.params?.tab ?? pageName) === 'home');
 
   useEffect(() => {
-    // Started together and not awaited: the badges fill in as each read ends.
-    void holders.cartDbHolder.getCart();
-    void holders.wishlistHolder.getWishlistProducts();
+    // Started together and not awaited: the badges fill in as each read ends. On the home tab the local
+    // database (its engine is fetched with it on the web) waits for the first product page, which it would
+    // only slow down; the split-off screens load after it too.
     void holders.collectionsHolder.getCollections();
-  }, [holders]);
+    const readLocal = () => {
+      void holders.cartDbHolder.getCart();
+      void holders.wishlistHolder.getWishlistProducts();
+    };
+    if (!startsOnHome) readLocal();
+    return afterFirstPage(holders.productsHolder, () => {
+      if (startsOnHome) readLocal();
+      preloadLazyScreens();
+    });
+  }, [holders, startsOnHome]);
 
   useEffect(() => {
     log('new index build  ', navigationState.index);

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 
 export interface SearchFieldProps {
   /** "title": the field standing as the app bar's title; "bar": the rounded bar under the title. */

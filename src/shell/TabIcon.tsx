@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { CartIcon } from '@/product/CartIcon';
 import { WishlistIcon } from '@/product/WishlistIcon';
+import { MaterialIcons } from '@/ui/icons';
 
 import type { ComponentProps } from 'react';
 

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+
+import { MaterialIcons } from './icons';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+
+import { MaterialIcons } from './icons';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

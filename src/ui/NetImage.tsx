@@ -1,22 +1,23 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture, type PictureLoadEvent, type PictureProps } from '@/platform/picture';
 import { palette } from '@/theme/palette';
+
+import { MaterialIcons } from './icons';
 
 export interface NetImageProps {
   uri: string | null | undefined;
   /** Identifies the record a recycled cell shows, so the cell never flashes the previous record's picture. */
   recyclingKey?: string;
   style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: NonNullable<PictureProps['contentFit']>;
   /** While loading: a small spinner, the image icon (of `errorIconSize`), or nothing. */
   loading?: 'spinner' | 'icon' | 'none';
   /** On failure (or without an address): a grey image icon of this size, or nothing when 0. */
   errorIconSize?: number;
   opacity?: number;
-  onLoad?: (event: ImageLoadEventData) => void;
+  onLoad?: (event: PictureLoadEvent) => void;
   /** Called when the picture cannot be loaded. */
   onError?: () => void;
   accessibilityLabel?: string;
@@ -46,7 +47,7 @@ export function NetImage({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri && status !== 'failed' ? (
-        <Image
+        <Picture
           source={{ uri }}
           recyclingKey={recyclingKey ?? uri}
           cachePolicy="memory-disk"

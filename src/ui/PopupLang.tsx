@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
+import { MaterialIcons } from './icons';
 import { MENU_MIN_WIDTH, useAnchoredMenu } from './useAnchoredMenu';
 
 export interface PopupLangProps {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 
 import { isApiPath, isDevPath, pathOf, StoreContext } from '../context';
@@ -15,10 +16,37 @@ import { asRawQuery, lastValue } from '../query';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const PAYMENT_REF = /^[A-Za-z0-9_-]{20,100}$/;
+/** Build files whose name carries their content hash: a new build gives them new names. */
+const HASHED = /(?:^|\/)_expo\/static\/|[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/i;
+/** Text answers worth compressing: pictures are compressed already. */
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:javascript|json|wasm|manifest\+json)|font\/|image\/svg\+xml)/i;
 const ASSET = /\.(?:js|mjs|css|map|json|png|jpe?g|gif|svg|webp|ico|wasm|ttf|otf|woff2?|txt|xml)$/i;
 
 function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
+}
+
+/**
+ * Cache rule of a file of the web build (its path inside the build): a hashed file never changes, so it is kept
+ * for good; anything else, index.html first, is asked for again before each use so a new build shows at once.
+ */
+export function buildFileCaching(filePath: string): string {
+  if (!filePath.endsWith('.html') && HASHED.test(filePath.split(path.sep).join('/')))
+    return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+/**
+ * Brotli or gzip, as the client accepts, for scripts, styles, fonts, HTML and JSON (API answers included).
+ * Registered before the routes so that it sees every answer, after the hooks that rewrite JSON bodies.
+ */
+export async function compressionRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    customTypes: COMPRESSIBLE,
+  });
 }
 
 export function pictureRoutes(app: FastifyInstance, ctx: StoreContext): void {
@@ -82,8 +110,10 @@ export async function webAppRoutes(app: FastifyInstance, ctx: StoreContext): Pro
     wildcard: true,
     index: ['index.html'],
     allowedPath: (pathname) => !isApiPath(pathname) && !isDevPath(pathname),
+    // Its own max-age=0 would have every hashed file asked for again on each visit.
+    cacheControl: false,
     setHeaders: (res, filePath) => {
-      if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      res.setHeader('cache-control', buildFileCaching(path.relative(root, filePath)));
     },
   });
 

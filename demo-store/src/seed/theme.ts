@@ -92,6 +92,8 @@ export function storeTheme(pages: ThemePage[], now: number): Record<string, unkn
         key: 'banner',
         active: true,
         image: '/images/banners/banner-beauty.png',
+        // The picture's width / height, so the app keeps its place before the picture arrives.
+        aspectRatio: 1200 / 440,
       },
       {
         key: 'sliderProducts',

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 import { useStartAlign } from '@/ui/startAlign';
 
 import type { ReactNode } from 'react';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { OrderMe } from '@/models/orderMe';
 import { ORDER_DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
 import { useStartAlign } from '@/ui/startAlign';
 

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { translatedText } from '@/controller/extensions';
 import type { Collection } from '@/models/collection';
+import { Picture } from '@/platform/picture';
 import type { RootNavigation } from '@/routes';
 import { palette } from '@/theme/palette';
 import { usePhoneWidth } from '@/theme/phoneWidth';
@@ -68,7 +68,7 @@ export function CollectionCard({ collection, collections }: CollectionCardProps)
                 style={styles.chip}
               >
                 {child.image ? (
-                  <Image
+                  <Picture
                     source={{ uri: child.image }}
                     cachePolicy="memory-disk"
                     contentFit="cover"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,7 +16,6 @@ import { productHandoff } from '@/holders/handoff';
 import { VariantHolder } from '@/holders/variantHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
-import { HtmlView } from '@/platform/htmlView';
 import { AddToWishlist } from '@/product/AddToWishlist';
 import { DetailsBottom } from '@/product/DetailsBottom';
 import { Options } from '@/product/Options';
@@ -26,6 +24,8 @@ import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
+import { HtmlView } from '@/ui/htmlView';
+import { MaterialIcons } from '@/ui/icons';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 
 import { withChoicesOf } from './freshProduct';

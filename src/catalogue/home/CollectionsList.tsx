@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openShopForCollection } from '@/catalogue/shop/openShop';
@@ -9,6 +8,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Collection } from '@/models/collection';
 import type { JsonMap } from '@/models/read';
+import { Picture } from '@/platform/picture';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
@@ -90,7 +90,7 @@ function Entry({ collection, cardStyle, radius, background, textColor, onPress }
     const opacity = cardStyle === 'column' ? 1 : 0.75;
     box = (
       <View style={[styles.box, rounded, styles.pictureBox, cardStyle === 'column' && styles.columnBox]}>
-        <Image
+        <Picture
           source={collection.image ? { uri: collection.image } : appIcon}
           cachePolicy="memory-disk"
           contentFit={collection.image ? 'cover' : 'contain'}

@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/models/read';
+import { Picture } from '@/platform/picture';
 
 import { CollectionsList } from './CollectionsList';
 import { MessageBare } from './MessageBare';
 import { messageVisible } from './messageTime';
-import { settingText } from './settings';
+import { settingNumber, settingText } from './settings';
 import { SliderBanner } from './SliderBanner';
 import { SliderProducts } from './SliderProducts';
 
@@ -31,8 +31,13 @@ export function blockKind(
   }
 }
 
-function Banner({ uri }: { uri: string }) {
-  const [ratio, setRatio] = useState<number | null>(null);
+/**
+ * The banner's picture, fitted inside a full-width box. The theme's "aspectRatio" (width / height) sizes the
+ * box before the picture arrives; without it the box takes the picture's own ratio once loaded.
+ */
+function Banner({ uri, themeRatio }: { uri: string; themeRatio: number | undefined }) {
+  const [loadedRatio, setRatio] = useState<number | null>(null);
+  const ratio = themeRatio ?? loadedRatio;
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.padded}>
@@ -40,7 +45,7 @@ function Banner({ uri }: { uri: string }) {
         // A picture that fails keeps its place, empty.
         <View style={[styles.banner, { aspectRatio: ratio ?? 2.6 }]} />
       ) : (
-        <Image
+        <Picture
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit="contain"
@@ -54,6 +59,11 @@ function Banner({ uri }: { uri: string }) {
       )}
     </View>
   );
+}
+
+function bannerRatio(item: JsonMap): number | undefined {
+  const ratio = settingNumber(item, 'aspectRatio', 0);
+  return ratio > 0 ? ratio : undefined;
 }
 
 function images(item: JsonMap): string[] {
@@ -87,7 +97,7 @@ export function HomeItems({ items }: { items: readonly JsonMap[] }) {
               </View>
             );
           case 'banner':
-            return <Banner key={key} uri={settingText(item, 'image') ?? ''} />;
+            return <Banner key={key} uri={settingText(item, 'image') ?? ''} themeRatio={bannerRatio(item)} />;
           case 'temporary_message_bare':
             return <MessageBare key={key} settings={item} />;
           default:

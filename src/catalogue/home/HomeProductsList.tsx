@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { ProductGrid } from '@/product/ProductGrid';
 import { useAppTheme } from '@/theme/appTheme';
 import { toggleGridColumns } from '@/theme/gridColumns';
+import { MaterialIcons } from '@/ui/icons';
 
 import { homeFeedOf } from './homeFeed';
 

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/models/read';
+import { Picture } from '@/platform/picture';
 
 import { settingColor, settingText } from './settings';
 
@@ -25,7 +25,7 @@ export function MessageBare({ settings }: { settings: JsonMap }) {
           {failed === image ? (
             <View style={styles.picture} />
           ) : (
-            <Image
+            <Picture
               source={{ uri: image }}
               cachePolicy="memory-disk"
               contentFit="contain"

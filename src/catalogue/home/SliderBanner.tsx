@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { palette, withAlpha } from '@/theme/palette';
 
 export const SLIDE_INTERVAL_MS = 5000;
@@ -36,7 +36,7 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
   return (
     <View style={styles.frame} testID="SliderBanner" accessibilityRole="image">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <Image
+        <Picture
           source={{ uri: images[current] }}
           cachePolicy="memory-disk"
           contentFit="cover"
@@ -60,7 +60,7 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
       ) : null}
       {/* The next picture, fetched ahead so the switch does not wait on the network. */}
       {count > 1 ? (
-        <Image
+        <Picture
           source={{ uri: images[(current + 1) % count] }}
           cachePolicy="memory-disk"
           style={styles.prefetch}

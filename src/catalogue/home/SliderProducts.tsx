@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
@@ -10,6 +9,7 @@ import { ProductCard } from '@/product/ProductCard';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
+import { MaterialIcons } from '@/ui/icons';
 
 import { settingColor, settingText } from './settings';
 import { useStripProducts } from './useStripProducts';
@@ -34,11 +34,19 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
   const display = text.displayLarge;
   const load = useStripProducts(sliderQuery(settings));
 
-  // Nothing while loading, after a failure or for an empty list: the home page simply goes without the strip.
+  const background = settingColor(settings, 'backgroudColor');
+  // While its products are on their way the band keeps its place, so the page below does not jump when they
+  // come; after a failure or for an empty list the home page goes without the strip.
+  if (load.status === 'loading' && sliderQuery(settings))
+    return (
+      <View
+        testID="SliderProducts:loading"
+        style={[styles.band, background !== undefined && { backgroundColor: background }]}
+      />
+    );
   if (load.status !== 'loaded' || load.value.length === 0) return null;
   const products = load.value;
 
-  const background = settingColor(settings, 'backgroudColor');
   const color = settingColor(settings, 'lableColor') ?? (background ? palette.white : display.color);
   const label = settingText(settings, 'lable') ?? '';
   let title = label;

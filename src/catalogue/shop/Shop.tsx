@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import { ProductGrid } from '@/product/ProductGrid';
 import { closeScreen, type RootNavigation, type ShopParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette, withAlpha } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
 import { SideDrawer } from '@/ui/SideDrawer';
 import { WhiteCircle } from '@/ui/WhiteCircle';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/ui/icons';
 import { MENU_MIN_WIDTH, useAnchoredMenu } from '@/ui/useAnchoredMenu';
 
 import { SORT_ENTRIES, sortValue, type SortEntry } from './shopQuery';

@@ -14,4 +14,5 @@ export const secureStore: SecureStore = createWebSecureStore({
   storage: globalThis.localStorage,
   keys: typeof indexedDB === 'undefined' ? pageKeyHolder : indexedDbKeyHolder(indexedDB),
   crypto: globalThis.crypto,
+  prepareKey: true,
 });

@@ -80,6 +80,21 @@ describe('web secure store', () => {
     expect(storage.entries.size).toBe(0);
   });
 
+  test.each([
+    ['prepared at creation', true, 1],
+    ['made on first use', false, 0],
+  ])('the key is %s', async (_name, prepareKey, loadsBeforeUse) => {
+    const keys = memoryKeys();
+    const load = jest.spyOn(keys, 'load');
+    const store = createWebSecureStore({ storage: memoryStorage(), keys, crypto, prepareKey });
+    expect(load).toHaveBeenCalledTimes(loadsBeforeUse);
+    await store.setItem('accessToken', TOKEN);
+    await store.setItem('refreshToken', TOKEN);
+    // One key for every value, however it was first asked for.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('refreshToken')).toBe(TOKEN);
+  });
+
   test('a key holder that cannot save still gives a working store for the page', async () => {
     const keys: KeyHolder = { load: async () => null, save: async () => Promise.reject(new Error('quota')) };
     const store = createWebSecureStore({ storage: memoryStorage(), keys, crypto });

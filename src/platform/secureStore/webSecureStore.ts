@@ -25,6 +25,11 @@ export interface WebSecureStoreDeps {
   crypto: Crypto;
   /** Prefix of the storage entries. */
   prefix?: string;
+  /**
+   * Reads (or makes) the key at once rather than on the first use, so the first token write of a start does not
+   * wait for IndexedDB.
+   */
+  prepareKey?: boolean;
 }
 
 const FORMAT = 'v1';
@@ -47,6 +52,7 @@ export function createWebSecureStore({
   keys,
   crypto,
   prefix = 'secure.',
+  prepareKey = false,
 }: WebSecureStoreDeps): SecureStore {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
@@ -79,6 +85,9 @@ export function createWebSecureStore({
     });
     return keyPromise;
   }
+
+  // A failure here is met again, and reported, by the first use.
+  if (prepareKey) key().catch(() => undefined);
 
   return {
     async getItem(name) {

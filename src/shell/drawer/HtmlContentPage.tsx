@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HtmlView } from '@/platform/htmlView';
 import type { RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { FitText } from '@/ui/FitText';
+import { HtmlView } from '@/ui/htmlView';
+import { MaterialIcons } from '@/ui/icons';
 import { TryAgain } from '@/ui/TryAgain';
 
 import { contentPageTitle } from './contentPages';

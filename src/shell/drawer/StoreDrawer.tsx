@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +10,7 @@ import { CONTENT_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { FitText } from '@/ui/FitText';
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
 
 import { contentPages } from './contentPages';
 import { callStore, getAppInfo, openStoreWeb, openwhatsapp } from './storeContact';

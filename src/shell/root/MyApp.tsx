@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountScreen, CreateAccount, ForgotPassword, OrderDetails, Orders } from '@/account';
@@ -19,11 +18,12 @@ import { log } from '@/log';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { OptionsDialogHost } from '@/product/OptionsDialogHost';
 import { navigatorKey, type RootStackParamList } from '@/routes';
-import { HtmlContentPage } from '@/shell/drawer/HtmlContentPage';
 import { Home } from '@/shell/Home';
 import { PushDialogHost } from '@/shell/push/PushDialogHost';
 import { AppThemeContext, type AppTheme } from '@/theme/appTheme';
 import { useAppThemeOf } from '@/theme/useAppThemeOf';
+import { MaterialIcons } from '@/ui/icons';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 import { linking } from './linking';
 import { Splash } from './Splash';
@@ -32,6 +32,11 @@ import { useLocalizations } from './useLocalizations';
 import { useNavigatorStart } from './useNavigatorStart';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HtmlContentPage = lazyScreen(
+  () => import('@/shell/drawer/HtmlContentPage').then((m) => m.HtmlContentPage),
+  'HtmlContentPage',
+);
 
 function navigationTheme(theme: AppTheme): Theme {
   return {
@@ -57,7 +62,8 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
   const [fontsLoaded, fontError] = useFonts(MaterialIcons.font);
   const start = useNavigatorStart(loaded?.requested);
 
-  useEffect(() => {
+  // A layout effect, so the first page is asked for in the same task that mounts the app, not a frame later.
+  useLayoutEffect(() => {
     log('<<<<<<<<<<<<<<<<MyApp initState>>>>>>>>>>>>>>>>>');
     void holders.productsHolder.getProducts();
   }, [holders]);
