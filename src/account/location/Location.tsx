@@ -2,20 +2,17 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CheckoutSettings } from '@/controller/config';
-import type { QueryMap } from '@/controller/query';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import type { Address, Location as LocationObject } from '@/models/customer';
 import type { Order } from '@/models/order';
-import { isMap } from '@/models/read';
 import { DropPopup } from '@/ui/DropPopup';
 import { Input } from '@/ui/Input';
 
 import { renameCity, writePick } from './locationChoice';
+import { hasCityName, isFixedLevel, locationStart } from './locationRules';
 import { LEVELS, locationId, locationName, type Level } from './locationSearch';
 import { useLocationLists } from './useLocationLists';
-
-const FLAG: Record<Level, string> = { country: 'has_country', province: 'has_province', city: 'has_city' };
 
 /** The city text field shown instead of the city pick-list when the store lets shoppers type the city. */
 export interface TypedCityField {
@@ -35,30 +32,6 @@ export interface LocationProps {
   onChange?: (address: Address) => void;
   /** Draws the typed-city field; a plain `Input` when not given. */
   renderTypedCity?: (field: TypedCityField) => ReactElement;
-}
-
-/** Whether the store fixes this level (its default stands and no pick-list is shown). */
-export function isFixedLevel(level: Level): boolean {
-  return CheckoutSettings.defaults[FLAG[level]] === true;
-}
-
-/** The default objects of the fixed levels and the first search, read from the checkout settings. */
-export function locationStart(): { picks: Partial<Record<Level, LocationObject>>; query?: QueryMap } {
-  const picks: Partial<Record<Level, LocationObject>> = {};
-  const query: Record<string, string> = {};
-  for (const level of LEVELS) {
-    const object = CheckoutSettings.defaults[level];
-    if (!isFixedLevel(level) || !isMap(object)) continue;
-    picks[level] = object;
-    const id = locationId(object);
-    if (id !== undefined) query[level] = id;
-  }
-  return { picks, query: query.city === undefined ? query : undefined };
-}
-
-/** Whether the address names a city (chosen or typed). */
-export function hasCityName(address: Address): boolean {
-  return locationName(address.city) !== undefined;
 }
 
 /** The checkout's location: country, province and city pick-lists that fill the order's shipping address. */
