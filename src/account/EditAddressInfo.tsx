@@ -104,6 +104,7 @@ export function EditAddressInfo({ onClose, onSaved, customer }: EditorProps) {
 
 const styles = StyleSheet.create({
   body: { padding: 10 },
-  row: { flexDirection: 'row', gap: 5 },
-  part: { flex: 1, minWidth: 0 },
+  // As in the checkout's location field: a part too narrow to show its name moves to the next line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
+  part: { flexGrow: 1, flexBasis: 140, minWidth: 0 },
 });

@@ -76,8 +76,7 @@ export function Location({ order, onCityChosen, onChange, renderTypedCity }: Loc
   const typing = CheckoutSettings.requireds.typing_city_manually === true;
   return (
     <View style={styles.row} testID="Location">
-      {parts.map((level, index) => {
-        const gap = index < parts.length - 1 ? styles.gap : null;
+      {parts.map((level) => {
         if (level === 'city' && typing) {
           const field: TypedCityField = {
             label: `${t('city')}${hasCityName(address) ? '' : '*'}`,
@@ -85,7 +84,7 @@ export function Location({ order, onCityChosen, onChange, renderTypedCity }: Loc
             onChangeText: typeCity,
           };
           return (
-            <View key={level} style={[styles.part, gap]} testID="LocationField:city">
+            <View key={level} style={styles.part} testID="LocationField:city">
               {renderTypedCity ? (
                 renderTypedCity(field)
               ) : (
@@ -95,7 +94,7 @@ export function Location({ order, onCityChosen, onChange, renderTypedCity }: Loc
           );
         }
         return (
-          <View key={level} style={[styles.part, gap]}>
+          <View key={level} style={styles.part}>
             <DropPopup
               icon={icon[level]}
               items={lists[level]}
@@ -111,8 +110,12 @@ export function Location({ order, onCityChosen, onChange, renderTypedCity }: Loc
   );
 }
 
+/** The narrowest a pick-list gets before it wraps: room for its icon, arrow and a name of some length. */
+const PART_MIN_WIDTH = 140;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  part: { flex: 1, minWidth: 0 },
-  gap: { marginEnd: 5 },
+  // Equal shares of one row where there is room; on a narrow phone a part that would be too narrow to show its
+  // name moves to the next line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 5 },
+  part: { flexGrow: 1, flexBasis: PART_MIN_WIDTH, minWidth: 0 },
 });
