@@ -44,11 +44,14 @@ const aspectRatios = new Map<string, number>();
 
 function CardImage({
   product,
+  alt,
   axis,
   compact,
   radius,
 }: {
   product: Product;
+  /** The picture's text alternative: the product's name. */
+  alt: string;
   axis: CardAxis;
   compact: boolean;
   radius: number;
@@ -64,6 +67,7 @@ function CardImage({
       <NetImage
         uri={horizontalUri}
         recyclingKey={product._id}
+        accessibilityLabel={alt}
         style={[styles.square, { borderRadius: radius }]}
         errorIconSize={100}
       />
@@ -83,6 +87,7 @@ function CardImage({
       <NetImage
         uri={verticalUri}
         recyclingKey={product._id}
+        accessibilityLabel={alt}
         style={[{ borderRadius: radius }, ratio ? { aspectRatio: ratio } : styles.loadingArea]}
         errorIconSize={100}
         onLoad={onLoad}
@@ -97,6 +102,7 @@ function CardImage({
         <NetImage
           uri={uri}
           recyclingKey={product._id}
+          accessibilityLabel={alt}
           contentFit={axis === 'horizontal' ? 'contain' : 'cover'}
           style={[
             axis === 'horizontal' ? styles.square : styles.fill,
@@ -153,8 +159,8 @@ export function ProductCard({
   return (
     <Pressable
       testID={`ProductCard:${product._id}`}
+      // Named by what it shows (name, price, discount), so the name a reader hears matches the visible text.
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={open}
       style={[
         styles.frame,
@@ -170,7 +176,7 @@ export function ProductCard({
           { borderRadius: radius, overflow: 'hidden' },
         ]}
       >
-        <CardImage product={product} axis={axis} compact={compact} radius={radius} />
+        <CardImage product={product} alt={name} axis={axis} compact={compact} radius={radius} />
         <View style={gap} />
         <ProductCardDetails
           product={product}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
+import { spaceActivates } from '@/ui/keyboard';
 
 import { TabIcon } from './TabIcon';
 
@@ -35,13 +36,14 @@ export function BottomBar({ items, index, onSelect }: BottomBarProps) {
             testID={`Tab:${name}`}
             role="tab"
             aria-selected={selected}
-            accessibilityLabel={t.name(name)}
+            accessibilityLabel={t.label(name)}
             onPress={() => onSelect(i)}
+            {...spaceActivates(() => onSelect(i))}
             style={styles.tab}
           >
             <TabIcon name={name} color={color} />
             <Text style={[styles.tabLabel, { color }, selected && styles.tabSelected]} numberOfLines={1}>
-              {t.name(name)}
+              {t.label(name)}
             </Text>
           </Pressable>
         );

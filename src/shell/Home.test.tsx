@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
@@ -65,9 +65,11 @@ test.each<[string, string, string, string]>([
   expect(screen.queryByTestId('HomeSearch')).toBeNull();
 });
 
-test('a tab name the app does not know shows the page "Page non trouvée"', async () => {
+test('a tab name the app does not know shows the page "Page non trouvée", labelled by its name', async () => {
   setTheme(['home', 'offers']);
   await renderHome();
+  expect(within(screen.getByTestId('Tab:offers')).getByText('offers')).toBeTruthy();
+  expect(screen.queryByText('null')).toBeNull();
   fireEvent.press(screen.getByTestId('Tab:offers'));
   expect(screen.getByText('Page non trouvée')).toBeTruthy();
 });

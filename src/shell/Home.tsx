@@ -108,6 +108,7 @@ export function Home() {
       <SideDrawer
         open={drawerOpen}
         side="start"
+        accessibilityLabel={t('store_menu')}
         onClose={() => setDrawerOpen(false)}
         testID="StoreDrawerPanel"
       >

@@ -17,6 +17,7 @@ export interface NetImageProps {
   errorIconSize?: number;
   opacity?: number;
   onLoad?: (event: ImageLoadEventData) => void;
+  /** The picture's text alternative; none marks it as decoration. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -33,7 +34,7 @@ export function NetImage({
   errorIconSize = 0,
   opacity,
   onLoad,
-  accessibilityLabel,
+  accessibilityLabel = '',
   testID,
 }: NetImageProps) {
   // Status belongs to one address: a recycled cell that gets a new address starts loading again.

@@ -95,6 +95,7 @@ function Entry({ collection, cardStyle, radius, background, textColor, onPress }
           cachePolicy="memory-disk"
           contentFit={collection.image ? 'cover' : 'contain'}
           recyclingKey={collection._id}
+          accessibilityLabel={name}
           style={[StyleSheet.absoluteFill, { opacity }]}
         />
         {cardStyle !== 'column' ? (

@@ -44,6 +44,7 @@ function Banner({ uri }: { uri: string }) {
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit="contain"
+          accessibilityLabel=""
           style={[styles.banner, { aspectRatio: ratio ?? 2.6 }]}
           onLoad={(e) => {
             if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
