@@ -44,14 +44,11 @@ const aspectRatios = new Map<string, number>();
 
 function CardImage({
   product,
-  alt,
   axis,
   compact,
   radius,
 }: {
   product: Product;
-  /** The picture's text alternative: the product's name. */
-  alt: string;
   axis: CardAxis;
   compact: boolean;
   radius: number;
@@ -67,7 +64,6 @@ function CardImage({
       <NetImage
         uri={horizontalUri}
         recyclingKey={product._id}
-        accessibilityLabel={alt}
         style={[styles.square, { borderRadius: radius }]}
         errorIconSize={100}
       />
@@ -87,7 +83,6 @@ function CardImage({
       <NetImage
         uri={verticalUri}
         recyclingKey={product._id}
-        accessibilityLabel={alt}
         style={[{ borderRadius: radius }, ratio ? { aspectRatio: ratio } : styles.loadingArea]}
         errorIconSize={100}
         onLoad={onLoad}
@@ -102,7 +97,6 @@ function CardImage({
         <NetImage
           uri={uri}
           recyclingKey={product._id}
-          accessibilityLabel={alt}
           contentFit={axis === 'horizontal' ? 'contain' : 'cover'}
           style={[
             axis === 'horizontal' ? styles.square : styles.fill,
@@ -176,7 +170,7 @@ export function ProductCard({
           { borderRadius: radius, overflow: 'hidden' },
         ]}
       >
-        <CardImage product={product} alt={name} axis={axis} compact={compact} radius={radius} />
+        <CardImage product={product} axis={axis} compact={compact} radius={radius} />
         <View style={gap} />
         <ProductCardDetails
           product={product}

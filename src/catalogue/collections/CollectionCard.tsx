@@ -36,7 +36,6 @@ export function CollectionCard({ collection, collections }: CollectionCardProps)
           <NetImage
             uri={collection.image ?? ''}
             recyclingKey={collection._id}
-            accessibilityLabel={name}
             style={[styles.picture, { width: width / 2 - 16 }]}
             loading="icon"
             errorIconSize={48}
@@ -68,7 +67,7 @@ export function CollectionCard({ collection, collections }: CollectionCardProps)
                     cachePolicy="memory-disk"
                     contentFit="cover"
                     recyclingKey={child._id}
-                    accessibilityLabel={childName}
+                    accessibilityLabel=""
                     style={[StyleSheet.absoluteFill, styles.chipPicture]}
                   />
                 ) : null}
