@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,15 +14,12 @@ import { useAppHolders } from '@/holders/appHolders';
 import { ProductsLoading } from '@/holders/productsHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
-import type { Product } from '@/models/product';
 import { ProductGrid } from '@/product/ProductGrid';
 import { useAppTheme } from '@/theme/appTheme';
 import { toggleGridColumns } from '@/theme/gridColumns';
 import { FailedBand } from '@/ui/FailedBand';
 
 import { homeFeedOf } from './homeFeed';
-
-import type { FlashListRef } from '@shopify/flash-list';
 
 export interface HomeProductsListProps {
   /** What scrolls above the grid (the home page's blocks). */
@@ -41,30 +38,6 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
   const failure = useHolder(holders.productsHolder.failure);
   const feed = homeFeedOf(holders.productsHolder);
   const products = useSyncExternalStore(feed.subscribe, feed.getProducts, feed.getProducts);
-  const listRef = useRef<FlashListRef<Product>>(null);
-  // The product at the top of the screen when the columns were toggled, brought back there after the change.
-  const keep = useRef<number | null>(null);
-
-  const toggle = () => {
-    const list = listRef.current;
-    // Scrolled into the grid (past the blocks above it): remember the first product in sight.
-    if (list && list.getAbsoluteLastScrollOffset() > list.getFirstItemOffset()) {
-      const index = list.getFirstVisibleIndex();
-      keep.current = index > 0 ? index : null;
-    }
-    toggleGridColumns();
-  };
-
-  useEffect(() => {
-    const index = keep.current;
-    keep.current = null;
-    if (index === null) return;
-    // After the list has laid out the new columns.
-    const frame = requestAnimationFrame(
-      () => void listRef.current?.scrollToIndex({ index, animated: false }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [columns]);
 
   const header = (
     <View>
@@ -76,7 +49,7 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
             testID="ColumnToggle"
             accessibilityRole="button"
             accessibilityLabel={`${columns}`}
-            onPress={toggle}
+            onPress={toggleGridColumns}
             hitSlop={8}
           >
             {columns === 3 ? (
@@ -109,7 +82,6 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
       footer={footer}
       side={10}
       onScroll={onScroll}
-      listRef={listRef}
     />
   );
 }
