@@ -32,18 +32,27 @@ export function BottomTab({
       {...spaceActivates(onPress)}
       style={styles.tab}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <TabIcon name={name} color={color} />
-      </View>
       <Text style={[styles.tabLabel, { color }, selected && styles.tabSelected]} numberOfLines={1}>
         {label}
       </Text>
+      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <TabIcon name={name} color={color} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 2 },
+  // The label comes first in reading order and is drawn under the icon, so the visible text (label, then the
+  // badge's number) reads as the tab's name does.
+  tab: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingVertical: 2,
+  },
   tabLabel: { fontSize: 12 },
   tabSelected: { fontWeight: '600' },
 });
