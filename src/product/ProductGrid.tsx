@@ -76,8 +76,6 @@ export interface ProductGridProps {
   side: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   listRef?: Ref<FlashListRef<Product>>;
-  /** While set, the page keeps its offset instead of holding the first product in sight in its place. */
-  holdOffset?: boolean;
   testID?: string;
 }
 
@@ -85,16 +83,7 @@ export interface ProductGridProps {
  * The paged product grid of the home page and the shop, which is also the screen's one vertical scroll: the
  * theme's column count and spacing, fixed cells of the theme's proportion or a masonry of natural heights.
  */
-export function ProductGrid({
-  products,
-  header,
-  footer,
-  side,
-  onScroll,
-  listRef,
-  holdOffset,
-  testID,
-}: ProductGridProps) {
+export function ProductGrid({ products, header, footer, side, onScroll, listRef, testID }: ProductGridProps) {
   const { rtl, grid } = useAppTheme();
   const { columns, fixedCard } = grid;
   const spacing = useMemo<Spacing>(() => ({ ...grid, rtl, side }), [grid, rtl, side]);
@@ -118,13 +107,10 @@ export function ProductGrid({
         onScroll={onScroll}
         scrollEventThrottle={16}
         drawDistance={500}
-        maintainVisibleContentPosition={holdOffset ? HOLD_OFFSET : undefined}
       />
     </SpacingContext.Provider>
   );
 }
-
-const HOLD_OFFSET = { disabled: true };
 
 const styles = StyleSheet.create({
   fixed: { flex: 1, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,9 +21,6 @@ import { FailedBand } from '@/ui/FailedBand';
 
 import { homeFeedOf } from './homeFeed';
 
-/** How long the page keeps its offset after a column change, while the list settles the new columns. */
-const HOLD_MS = 600;
-
 export interface HomeProductsListProps {
   /** What scrolls above the grid (the home page's blocks). */
   top?: ReactElement | null;
@@ -41,23 +38,6 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
   const failure = useHolder(holders.productsHolder.failure);
   const feed = homeFeedOf(holders.productsHolder);
   const products = useSyncExternalStore(feed.subscribe, feed.getProducts, feed.getProducts);
-  // Across a column change the page keeps its offset, so the toggle and the first products under it stay in
-  // sight; left to itself the list would hold one product's place and move the page by the change of layout.
-  // The list stops holding first, and the columns change on the next commit.
-  const [toggles, setToggles] = useState(0);
-  const [holding, setHolding] = useState(false);
-
-  const toggle = () => {
-    setHolding(true);
-    setToggles((n) => n + 1);
-  };
-
-  useEffect(() => {
-    if (toggles === 0) return;
-    toggleGridColumns();
-    const timer = setTimeout(() => setHolding(false), HOLD_MS);
-    return () => clearTimeout(timer);
-  }, [toggles]);
 
   const header = (
     <View>
@@ -69,7 +49,7 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
             testID="ColumnToggle"
             accessibilityRole="button"
             accessibilityLabel={`${columns}`}
-            onPress={toggle}
+            onPress={toggleGridColumns}
             hitSlop={8}
           >
             {columns === 3 ? (
@@ -102,7 +82,6 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
       footer={footer}
       side={10}
       onScroll={onScroll}
-      holdOffset={holding}
     />
   );
 }
