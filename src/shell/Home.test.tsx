@@ -32,10 +32,16 @@ afterEach(() => jest.restoreAllMocks());
 test('the bottom bar lists the theme tabs in order, with their translated names; collections are loaded', async () => {
   setTheme(['home', 'collections', 'cart', 'wishlist', 'account']);
   const { collections } = await renderHome();
-  const labels = ['home', 'collections', 'cart', 'wishlist', 'account'].map(
-    (name) => screen.getByTestId(`Tab:${name}`).props.accessibilityLabel,
-  );
-  expect(labels).toEqual(['Home', 'Collections', 'Cart', 'Wishlist', 'Account']);
+  const names = ['home', 'collections', 'cart', 'wishlist', 'account'];
+  const labels = names.map((name) => screen.getByTestId(`Tab:${name}`).props.accessibilityLabel);
+  // A tab with a badge says its number too.
+  expect(labels).toEqual(['Home', 'Collections', 'Cart, 0', 'Wishlist, 0', 'Account']);
+  for (const [name, text] of names.map((n, i) => [
+    n,
+    ['Home', 'Collections', 'Cart', 'Wishlist', 'Account'][i],
+  ])) {
+    expect(within(screen.getByTestId(`Tab:${name}`)).getByText(text)).toBeTruthy();
+  }
   expect(collections).toHaveBeenCalledTimes(1);
 });
 
