@@ -123,7 +123,7 @@ describe('cart and wishlist in the browser', () => {
     assert.equal(await count(page, 'WishlistIcon:count'), '0');
     await heart.click();
     await waitForCount(page, 'WishlistIcon:count', '1');
-    assert.equal(await heart.getAttribute('aria-selected'), 'true');
+    assert.equal(await heart.getAttribute('aria-pressed'), 'true');
     await heart.click();
     await page.waitForTimeout(500);
     assert.equal(await count(page, 'WishlistIcon:count'), '1');

@@ -73,7 +73,12 @@ function messageShown(item: HomeItem, now = new Date()): boolean {
   const seconds = (d: Date) => d.getHours() * 3600 + d.getMinutes() * 60;
   if (item.replay === true) {
     if (!item.timeStart || !item.timeEnd) return false;
-    const [from, to] = [new Date(item.timeStart), new Date(item.timeEnd)].map(seconds);
+    // The hour as written, whatever offset follows it.
+    const written = (text: string) => {
+      const m = /T(\d{2}):(\d{2})/.exec(text);
+      return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 : seconds(new Date(text));
+    };
+    const [from, to] = [item.timeStart, item.timeEnd].map(written);
     return from < to && from < seconds(now) && seconds(now) < to;
   }
   if (!item.start || !item.end) return false;

@@ -114,6 +114,46 @@ describe.each(subjects)('$name', ({ make, Loading, Succes }) => {
     await request();
     expect(holder.getState()).toBeInstanceOf(Loading);
   });
+
+  describe('failure beside the loading state', () => {
+    const failureOf = (holder: ProductList) => (holder as ProductsHolder | ShopHolder).failure.getState();
+
+    test('a failed request is reported; Try again sends the same request and clears the report', async () => {
+      const spy = jest
+        .spyOn(Connect, 'getProducts')
+        .mockResolvedValueOnce(failed())
+        .mockResolvedValueOnce(ok({ results: [product('a')] }));
+      const { holder, request } = make();
+      await request();
+      const failure = failureOf(holder);
+      expect(holder.getState()).toBeInstanceOf(Loading);
+      if (!failure.failed) throw new Error('the failure was not reported');
+      failure.retry();
+      expect(failureOf(holder).failed).toBe(false);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(spy.mock.calls[1]).toEqual(spy.mock.calls[0]);
+      expect(holder.getState()).toBeInstanceOf(Succes);
+      expect(failureOf(holder).failed).toBe(false);
+    });
+
+    test('an earlier request failing after a later one started reports nothing', async () => {
+      const first = deferred();
+      const second = deferred();
+      jest
+        .spyOn(Connect, 'getProducts')
+        .mockReturnValueOnce(first.promise)
+        .mockReturnValueOnce(second.promise);
+      const { holder, request } = make();
+      const a = request();
+      const b = request();
+      first.release(failed());
+      await a;
+      expect(failureOf(holder).failed).toBe(false);
+      second.release(failed());
+      await b;
+      expect(failureOf(holder).failed).toBe(true);
+    });
+  });
 });
 
 test('the first home page carries no query; the shop always sends its map and logs the count', async () => {

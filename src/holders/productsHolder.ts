@@ -4,6 +4,7 @@ import { log } from '@/log';
 import { Product } from '@/models/product';
 
 import { Holder } from './holder';
+import { RequestFailure } from './requestFailure';
 import { readResults, sameList } from './results';
 
 export class ProductsInitial {
@@ -25,6 +26,9 @@ export type ProductsState = ProductsInitial | ProductsLoading | ProductsSucces;
 
 /** The home page's product list, loaded page by page. */
 export class ProductsHolder extends Holder<ProductsState> {
+  /** Whether the latest request failed (the state then stays loading). */
+  readonly failure = new RequestFailure();
+
   constructor() {
     super(new ProductsInitial());
   }
@@ -39,10 +43,12 @@ export class ProductsHolder extends Holder<ProductsState> {
    * request leaves the holder loading until the next one.
    */
   async getProducts(query?: QueryMap): Promise<void> {
+    const failed = this.failure.start();
     this.emit(new ProductsLoading());
     log('getProduct ..... ', query === undefined ? 'null' : query);
     const ress = await Connect.getProducts(query);
     const products = readResults(ress, Product.fromMap, 'product');
     if (products) this.emit(new ProductsSucces(products));
+    else failed(() => void this.getProducts(query));
   }
 }

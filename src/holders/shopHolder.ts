@@ -4,6 +4,7 @@ import { log } from '@/log';
 import { Product } from '@/models/product';
 
 import { Holder } from './holder';
+import { RequestFailure } from './requestFailure';
 import { readResults, sameList } from './results';
 
 export class ShopInitialState {
@@ -31,6 +32,9 @@ export type ShopState = ShopInitialState | ShopLoading | ShopSucces;
 
 /** The shop screen's search results. */
 export class ShopHolder extends Holder<ShopState> {
+  /** Whether the latest request failed (the state then stays loading). */
+  readonly failure = new RequestFailure();
+
   constructor() {
     super(new ShopInitialState());
   }
@@ -45,11 +49,15 @@ export class ShopHolder extends Holder<ShopState> {
    * failed request leaves the holder loading until the next one.
    */
   async getProducts(query: QueryMap, clear?: boolean): Promise<void> {
+    const failed = this.failure.start();
     this.emit(new ShopLoading());
     log('getProduct ..... ', query);
     const ress = await Connect.getProducts(query);
     const products = readResults(ress, Product.fromMap, 'product');
-    if (!products) return;
+    if (!products) {
+      failed(() => void this.getProducts(query, clear));
+      return;
+    }
     log('shopProducts length =======', products.length);
     this.emit(new ShopSucces(products, clear));
   }

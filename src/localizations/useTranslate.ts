@@ -11,6 +11,8 @@ export interface Translate {
   name(key: string): string;
   /** The text for a run-time key, or undefined when the language file lacks it (to fall back on something else). */
   lookup(key: string): string | undefined;
+  /** A label for a run-time key (a tab's name from the theme): its text, or the key itself when none is known. */
+  label(key: string): string;
   /** The language of the texts in effect ("en", "ar", "fr"), or null without localizations. */
   readonly locale: string | null;
 }
@@ -24,6 +26,7 @@ export function useTranslate(): Translate {
     return Object.defineProperties(lookup, {
       name: { value: (key: string) => translateName(localizations, key) },
       lookup: { value: (key: string) => localizations?.translate(key) },
+      label: { value: (key: string) => localizations?.translate(key) ?? key },
       locale: { value: localizations?.locale ?? null },
     }) as unknown as Translate;
   }, [localizations]);

@@ -33,7 +33,8 @@ export function AddToWishlist({ product, page }: AddToWishlistProps) {
       testID={`AddToWishlist:${product._id}`}
       accessibilityRole="button"
       accessibilityLabel={t('wishlist')}
-      aria-selected={kept}
+      // A toggle: pressed while the product is in the wishlist.
+      aria-pressed={kept}
       onPress={() => void wishlistHolder.addProduct(product)}
       hitSlop={4}
       style={[

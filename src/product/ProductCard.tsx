@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translatedText } from '@/controller/extensions';
 import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
@@ -138,7 +137,6 @@ export function ProductCard({
   const compact = !fixed || page === 'cart';
   const horizontal = axis === 'horizontal';
   const background = page === 'cart' || page === 'wishlist' ? card.lineBackgroundColor : card.backgroundColor;
-  const name = translatedText(product.translates, 'name', product.name);
 
   const open = () => {
     // Only where the navigator has the details screen (a card can stand in a navigator without it).
@@ -153,8 +151,8 @@ export function ProductCard({
   return (
     <Pressable
       testID={`ProductCard:${product._id}`}
+      // Named by what it shows (name, price, discount), so the name a reader hears matches the visible text.
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={open}
       style={[
         styles.frame,

@@ -47,7 +47,7 @@ export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
       </View>
     );
   } else {
-    const text = searchable ? (appBar.title ?? '') : t.name(pageName ?? '');
+    const text = searchable ? (appBar.title ?? '') : t.label(pageName ?? '');
     const shift = trailing - leading;
     title = (
       <View style={styles.titleSlot}>

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 
-import { TabIcon } from './TabIcon';
+import { BottomTab } from './BottomTab';
 
 export interface BottomBarProps {
   /** The theme's tab names, in order. */
@@ -15,7 +14,6 @@ export interface BottomBarProps {
 
 /** The home shell's bottom navigation: one item per tab, every label shown, colours from the theme. */
 export function BottomBar({ items, index, onSelect }: BottomBarProps) {
-  const t = useTranslate();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -26,26 +24,9 @@ export function BottomBar({ items, index, onSelect }: BottomBarProps) {
         { backgroundColor: theme.bottomBar.backgroundColor, paddingBottom: Math.max(insets.bottom, 4) },
       ]}
     >
-      {items.map((name, i) => {
-        const selected = i === index;
-        const color = selected ? theme.bottomBar.selectedItemColor : theme.bottomBar.unSelectedItemColor;
-        return (
-          <Pressable
-            key={`${i}:${name}`}
-            testID={`Tab:${name}`}
-            role="tab"
-            aria-selected={selected}
-            accessibilityLabel={t.name(name)}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <TabIcon name={name} color={color} />
-            <Text style={[styles.tabLabel, { color }, selected && styles.tabSelected]} numberOfLines={1}>
-              {t.name(name)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {items.map((name, i) => (
+        <BottomTab key={`${i}:${name}`} name={name} selected={i === index} onPress={() => onSelect(i)} />
+      ))}
     </View>
   );
 }
@@ -56,7 +37,4 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     boxShadow: '0px -1px 3px 0px rgba(0, 0, 0, 0.08)',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 2 },
-  tabLabel: { fontSize: 12 },
-  tabSelected: { fontWeight: '600' },
 });

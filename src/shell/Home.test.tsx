@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
@@ -32,10 +32,16 @@ afterEach(() => jest.restoreAllMocks());
 test('the bottom bar lists the theme tabs in order, with their translated names; collections are loaded', async () => {
   setTheme(['home', 'collections', 'cart', 'wishlist', 'account']);
   const { collections } = await renderHome();
-  const labels = ['home', 'collections', 'cart', 'wishlist', 'account'].map(
-    (name) => screen.getByTestId(`Tab:${name}`).props.accessibilityLabel,
-  );
-  expect(labels).toEqual(['Home', 'Collections', 'Cart', 'Wishlist', 'Account']);
+  const names = ['home', 'collections', 'cart', 'wishlist', 'account'];
+  const labels = names.map((name) => screen.getByTestId(`Tab:${name}`).props.accessibilityLabel);
+  // A tab with a badge says its number too.
+  expect(labels).toEqual(['Home', 'Collections', 'Cart, 0', 'Wishlist, 0', 'Account']);
+  for (const [name, text] of names.map((n, i) => [
+    n,
+    ['Home', 'Collections', 'Cart', 'Wishlist', 'Account'][i],
+  ])) {
+    expect(within(screen.getByTestId(`Tab:${name}`)).getByText(text)).toBeTruthy();
+  }
   expect(collections).toHaveBeenCalledTimes(1);
 });
 
@@ -84,9 +90,11 @@ test.each<[string, string, string, string]>([
   expect(screen.queryByTestId('HomeSearch')).toBeNull();
 });
 
-test('a tab name the app does not know shows the page "Page non trouvée"', async () => {
+test('a tab name the app does not know shows the page "Page non trouvée", labelled by its name', async () => {
   setTheme(['home', 'offers']);
   await renderHome();
+  expect(within(screen.getByTestId('Tab:offers')).getByText('offers')).toBeTruthy();
+  expect(screen.queryByText('null')).toBeNull();
   fireEvent.press(screen.getByTestId('Tab:offers'));
   expect(screen.getByText('Page non trouvée')).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import { Cart } from '@/cart';
 import { Collections, HomePage, openShopWithSearch } from '@/catalogue';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import type { RootNavigation, RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
@@ -61,6 +62,7 @@ function tabPage(name: string): ReactElement {
 export function Home() {
   const holders = useAppHolders();
   const navigation = useNavigation<RootNavigation>();
+  const t = useTranslate();
   const theme = useAppTheme();
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
   const [items] = useState(() => [...theme.store.bottomBar.pages]);
@@ -118,6 +120,7 @@ export function Home() {
       <SideDrawer
         open={drawerOpen}
         side="start"
+        accessibilityLabel={t('store_menu')}
         onClose={() => setDrawerOpen(false)}
         testID="StoreDrawerPanel"
       >

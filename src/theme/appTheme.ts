@@ -165,7 +165,7 @@ export function appThemeOf(
       currencyColor: cssColor(card.textColor, palette.grey700),
       priceColor: cssColor(card.priceColor, palette.green),
       imageIconColor: palette.grey400,
-      discountColor: palette.red300,
+      discountColor: palette.red300Readable,
       discountTextColor: palette.white,
     },
     grid: {

@@ -12,6 +12,8 @@ export const palette = {
   grey800: '#424242',
   grey900: '#212121',
   red300: '#E57373',
+  /** Red 300's hue and saturation made dark enough for white text of any size (4.5:1). */
+  red300Readable: '#DA3A3A',
   red: '#F44336',
   blue: '#2196F3',
   green: '#4CAF50',

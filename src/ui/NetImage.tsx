@@ -20,6 +20,7 @@ export interface NetImageProps {
   onLoad?: (event: PictureLoadEvent) => void;
   /** Called when the picture cannot be loaded. */
   onError?: () => void;
+  /** The picture's text alternative; none marks it as decoration. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -37,7 +38,7 @@ export function NetImage({
   opacity,
   onLoad,
   onError,
-  accessibilityLabel,
+  accessibilityLabel = '',
   testID,
 }: NetImageProps) {
   // Status belongs to one address: a recycled cell that gets a new address starts loading again.

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
 import { palette, withAlpha } from '@/theme/palette';
@@ -20,7 +20,9 @@ const DURATION = 220;
 
 /**
  * A modal side panel over the screen with a dimmed backdrop that closes it. Its side follows the reading
- * direction: Arabic opens the start drawer on the right.
+ * direction: Arabic opens the start drawer on the right. It stands in a modal layer, so while it is open the
+ * keyboard's focus stays inside it, Escape (the back button on Android) closes it, and on closing the focus
+ * goes back to the control that had it.
  */
 export function SideDrawer({ open, onClose, side, testID, accessibilityLabel, children }: SideDrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
@@ -46,25 +48,32 @@ export function SideDrawer({ open, onClose, side, testID, accessibilityLabel, ch
   if (!shown) return null;
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID={testID ? `${testID}:backdrop` : undefined}
-        />
+    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents={open ? 'auto' : 'none'}>
+        <Animated.View
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          style={[styles.panel, { width, [edge(side, rtl)]: offset }]}
+        >
+          {children}
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          {/* After the panel and out of the keyboard's order, so the focus lands in the panel; Escape closes. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            focusable={false}
+            tabIndex={-1}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={testID ? `${testID}:backdrop` : undefined}
+          />
+        </Animated.View>
       </Animated.View>
-      <Animated.View
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityViewIsModal
-        style={[styles.panel, { width, [edge(side, rtl)]: offset }]}
-      >
-        {children}
-      </Animated.View>
-    </Animated.View>
+    </Modal>
   );
 }
 
@@ -73,6 +82,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: withAlpha(palette.black, 0.45) },
   panel: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     bottom: 0,
     backgroundColor: palette.white,

@@ -53,15 +53,15 @@ beforeEach(() => {
 
 test('the heart adds a product once: red and counted after the first tap, unchanged after the second', async () => {
   await renderWithHeart(product(20));
-  expect(heart().props.accessibilityState).toMatchObject({ selected: false });
+  expect(heart().props['aria-pressed']).toBe(false);
   expect(count()).toBe(0);
   fireEvent.press(heart());
   await waitFor(() => expect(count()).toBe(1));
-  expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+  expect(heart().props['aria-pressed']).toBe(true);
   fireEvent.press(heart());
   await waitFor(async () => expect(await new LocalDb().retrieveItems('wishlist')).toHaveLength(1));
   expect(count()).toBe(1);
-  expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+  expect(heart().props['aria-pressed']).toBe(true);
 });
 
 test('a card on the wishlist offers the remove button, not the heart', async () => {

@@ -47,7 +47,8 @@ export function storeTheme(pages: ThemePage[], now: number): Record<string, unkn
     bottomBar: {
       backgroundColor: '#FFFFFF',
       selectedItemColor: INK,
-      unSelectedItemColor: '#A39E93',
+      // The sand grey of the brand, dark enough to read on the white bar (4.5:1).
+      unSelectedItemColor: '#7C766A',
       pages: ['home', 'collections', 'cart', 'wishlist', 'account'],
     },
     homeTopItems: [

@@ -73,6 +73,7 @@ export function CollectionCard({ collection, collections }: CollectionCardProps)
                     cachePolicy="memory-disk"
                     contentFit="cover"
                     recyclingKey={child._id}
+                    accessibilityLabel=""
                     style={[StyleSheet.absoluteFill, styles.chipPicture]}
                   />
                 ) : null}

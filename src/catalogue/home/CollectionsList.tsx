@@ -95,6 +95,8 @@ function Entry({ collection, cardStyle, radius, background, textColor, onPress }
           cachePolicy="memory-disk"
           contentFit={collection.image ? 'cover' : 'contain'}
           recyclingKey={collection._id}
+          // Decoration: the entry is named by the collection's name.
+          accessibilityLabel=""
           style={[StyleSheet.absoluteFill, { opacity }]}
         />
         {cardStyle !== 'column' ? (

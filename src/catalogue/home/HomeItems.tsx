@@ -49,6 +49,7 @@ function Banner({ uri, themeRatio }: { uri: string; themeRatio: number | undefin
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit="contain"
+          accessibilityLabel=""
           style={[styles.banner, { aspectRatio: ratio ?? 2.6 }]}
           onLoad={(e) => {
             if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);

@@ -16,6 +16,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { ProductGrid } from '@/product/ProductGrid';
 import { useAppTheme } from '@/theme/appTheme';
 import { toggleGridColumns } from '@/theme/gridColumns';
+import { FailedBand } from '@/ui/FailedBand';
 import { MaterialIcons } from '@/ui/icons';
 
 import { homeFeedOf } from './homeFeed';
@@ -34,6 +35,7 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
   const display = theme.text.displayLarge;
   const { columns, columnToggle } = theme.grid;
   const state = useHolder(holders.productsHolder);
+  const failure = useHolder(holders.productsHolder.failure);
   const feed = homeFeedOf(holders.productsHolder);
   const products = useSyncExternalStore(feed.subscribe, feed.getProducts, feed.getProducts);
 
@@ -64,7 +66,9 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
 
   const footer = (
     <View style={styles.footer}>
-      {state instanceof ProductsLoading ? (
+      {state instanceof ProductsLoading && failure.failed ? (
+        <FailedBand text={t('products_failed')} onRetry={failure.retry} testID="HomeProductsList:failed" />
+      ) : state instanceof ProductsLoading ? (
         <ActivityIndicator style={styles.spinner} testID="HomeProductsList:loading" />
       ) : null}
     </View>

@@ -29,6 +29,7 @@ export function MessageBare({ settings }: { settings: JsonMap }) {
               source={{ uri: image }}
               cachePolicy="memory-disk"
               contentFit="contain"
+              accessibilityLabel=""
               style={styles.picture}
               onError={() => setFailed(image)}
             />

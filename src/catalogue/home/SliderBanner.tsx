@@ -34,13 +34,14 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
   if (count === 0) return null;
   const current = Math.min(index, count - 1);
   return (
-    <View style={styles.frame} testID="SliderBanner" accessibilityRole="image">
+    <View style={styles.frame} testID="SliderBanner">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         <Picture
           source={{ uri: images[current] }}
           cachePolicy="memory-disk"
           contentFit="cover"
           transition={200}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -52,9 +53,10 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
               onPress={() => setIndex(i)}
               accessibilityRole="button"
               accessibilityLabel={`${i + 1} / ${count}`}
-              hitSlop={6}
-              style={[styles.dot, i === current && styles.dotActive]}
-            />
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, i === current && styles.dotActive]} />
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -63,6 +65,7 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
         <Picture
           source={{ uri: images[(current + 1) % count] }}
           cachePolicy="memory-disk"
+          accessibilityLabel=""
           style={styles.prefetch}
         />
       ) : null}
@@ -80,12 +83,19 @@ const styles = StyleSheet.create({
   },
   dots: {
     position: 'absolute',
-    bottom: 8,
+    bottom: 0,
     start: 0,
     end: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 6,
+  },
+  // A small dot in a target big enough for a finger or a pointer (24 points).
+  dotTarget: {
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: withAlpha(palette.white, 0.55) },
   dotActive: { width: 18, backgroundColor: palette.white },

@@ -14,9 +14,12 @@ import { MaterialIcons } from '@/ui/icons';
 import { settingColor, settingText } from './settings';
 import { useStripProducts } from './useStripProducts';
 
-/** The block's product query: by collection name or by tag; any other "getBy" asks for nothing. */
+/**
+ * The block's product query: by collection name or by tag; any other "getBy" asks for nothing. Without a
+ * "filterValue" the key goes bare, as a null query value does.
+ */
 export function sliderQuery(settings: JsonMap): QueryMap | null {
-  const value = settings.filterValue;
+  const value = settings.filterValue ?? null;
   if (settings.getBy === 'collection') return { 'collections.name': value };
   if (settings.getBy === 'tag') return { 'tags-in[]': value };
   return null;

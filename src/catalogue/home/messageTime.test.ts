@@ -38,12 +38,27 @@ describe('messageVisible', () => {
   test('a replayed message follows its daily window and ignores start and end', () => {
     const settings = {
       replay: true,
-      timeStart: at(9, 0).toISOString(),
-      timeEnd: at(17, 0).toISOString(),
+      timeStart: '2024-05-10T09:00:00',
+      timeEnd: '2024-05-10T17:00:00',
       start: 'not a date',
     };
     expect(messageVisible(settings, at(9, 1, 0, 20))).toBe(true);
     expect(messageVisible(settings, at(17, 0, 0, 20))).toBe(false);
+  });
+
+  // The store writes the hour it means; an offset or "Z" does not move the window into the shopper's zone.
+  test.each([
+    ['"Z"', '2024-05-10T09:00:00.000Z', '2024-05-10T17:00:00.000Z'],
+    ['a positive offset', '2024-05-10T09:00:00+05:00', '2024-05-10T17:00:00+05:00'],
+    ['a negative offset', '2024-05-10T09:00-08:00', '2024-05-10T17:00-08:00'],
+    ['no offset', '2024-05-10T09:00:00', '2024-05-10T17:00:00'],
+  ])('a replayed window written with %s opens at the written hours', (_name, timeStart, timeEnd) => {
+    const settings = { replay: true, timeStart, timeEnd };
+    expect(messageVisible(settings, at(9, 0, 30))).toBe(false);
+    expect(messageVisible(settings, at(9, 1))).toBe(true);
+    expect(messageVisible(settings, at(16, 59))).toBe(true);
+    expect(messageVisible(settings, at(17, 0))).toBe(false);
+    expect(messageVisible(settings, at(8, 30))).toBe(false);
   });
 
   test.each([

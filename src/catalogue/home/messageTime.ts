@@ -22,13 +22,24 @@ function parseDate(value: unknown): Date | null {
 }
 
 /**
+ * The time of day a date-time text is written with, as a local time. With an offset or "Z" ("09:00Z") the
+ * store means the hour it wrote, not that instant moved to the shopper's zone.
+ */
+function writtenTimeOfDay(value: unknown): Date | null {
+  if (parseDate(value) === null) return null;
+  const written = /T(\d{2}):(\d{2})/.exec(value as string);
+  if (!written) return parseDate(value);
+  return new Date(2000, 0, 1, Number(written[1]), Number(written[2]));
+}
+
+/**
  * Whether a timed message block is shown now: a replayed message by its daily window ("timeStart",
  * "timeEnd"), any other between "start" and "end" (both bounds excluded). Unreadable dates hide the block.
  */
 export function messageVisible(settings: Record<string, unknown>, now: Date = new Date()): boolean {
   if (settings.replay === true) {
-    const start = parseDate(settings.timeStart);
-    const end = parseDate(settings.timeEnd);
+    const start = writtenTimeOfDay(settings.timeStart);
+    const end = writtenTimeOfDay(settings.timeEnd);
     return start !== null && end !== null && getTime(start, end, now);
   }
   const start = parseDate(settings.start);

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppHolders } from '@/holders/appHolders';
 import { collectionHandoff } from '@/holders/handoff';
 import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
-import { ShopLoading, type ShopHolder } from '@/holders/shopHolder';
+import { ShopLoading, ShopSucces, type ShopHolder } from '@/holders/shopHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
@@ -25,6 +25,8 @@ import { ProductGrid } from '@/product/ProductGrid';
 import { closeScreen, type RootNavigation, type ShopParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette, withAlpha } from '@/theme/palette';
+import { EmptyBand } from '@/ui/EmptyBand';
+import { FailedBand } from '@/ui/FailedBand';
 import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
 import { SideDrawer } from '@/ui/SideDrawer';
@@ -89,6 +91,7 @@ export function Shop(params: ShopProps) {
   const [drawer, setDrawer] = useState({ open: false, opened: 0 });
   const [text, setText] = useState('');
   const state = useHolder(shopHolder);
+  const failure = useHolder(shopHolder.failure);
   const products = useShopList(shopHolder);
   const { fixedCard } = useAppTheme().grid;
 
@@ -180,6 +183,7 @@ export function Shop(params: ShopProps) {
           <TextInput
             testID="ShopSearch"
             accessibilityLabel={t('search')}
+            placeholder={t('search')}
             value={text}
             onChangeText={setText}
             onSubmitEditing={search}
@@ -187,11 +191,15 @@ export function Shop(params: ShopProps) {
             style={styles.searchInput}
             placeholderTextColor={palette.grey600}
           />
-          {text !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setText('')}>
-              <MaterialIcons name="clear" size={18} color={palette.grey800} />
-            </Pressable>
-          ) : null}
+          <Pressable
+            testID="ShopSearch:clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('clear')}
+            onPress={() => setText('')}
+            hitSlop={6}
+          >
+            <MaterialIcons name="clear" size={18} color={palette.grey800} />
+          </Pressable>
         </View>
         <Pressable
           testID="ShopFilter"
@@ -209,8 +217,12 @@ export function Shop(params: ShopProps) {
 
   const footer = (
     <View style={styles.footer}>
-      {state instanceof ShopLoading ? (
+      {state instanceof ShopLoading && failure.failed ? (
+        <FailedBand text={t('products_failed')} onRetry={failure.retry} testID="Shop:failed" />
+      ) : state instanceof ShopLoading ? (
         <ActivityIndicator style={styles.loading} testID="Shop:loading" />
+      ) : state instanceof ShopSucces && products.length === 0 ? (
+        <EmptyBand text={t('no_products_found')} testID="Shop:empty" />
       ) : null}
     </View>
   );
@@ -228,6 +240,7 @@ export function Shop(params: ShopProps) {
       <SideDrawer
         open={drawer.open}
         side="end"
+        accessibilityLabel={t('filters')}
         onClose={() => setDrawer((d) => ({ ...d, open: false }))}
         testID="ShopDrawerPanel"
       >
