@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
 import type { QueryMap } from '@/controller/query';
@@ -36,6 +37,10 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
   const { text, rtl } = useAppTheme();
   const display = text.displayLarge;
   const load = useStripProducts(sliderQuery(settings));
+  const { width } = useWindowDimensions();
+  // The cards out of sight are drawn once the strip is first moved: a home page of several strips then starts
+  // with the few cards a shopper can see, not with every card of every strip.
+  const [moved, setMoved] = useState(false);
 
   const background = settingColor(settings, 'backgroudColor');
   // While its products are on their way the band keeps its place, so the page below does not jump when they
@@ -48,7 +53,7 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
       />
     );
   if (load.status !== 'loaded' || load.value.length === 0) return null;
-  const products = load.value;
+  const products = moved ? load.value : load.value.slice(0, Math.ceil(width / CARD_WIDTH) + 2);
 
   const color = settingColor(settings, 'lableColor') ?? (background ? palette.white : display.color);
   const label = settingText(settings, 'lable') ?? '';
@@ -85,7 +90,12 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
       </View>
       {/* A plain row rather than a recycling list: one page of products, and a row follows the reading
           direction on every platform, where the recycling list places its cells from the left. */}
-      <HorizontalStrip style={styles.list} testID="SliderProducts:strip">
+      <HorizontalStrip
+        style={styles.list}
+        testID="SliderProducts:strip"
+        onScroll={moved ? undefined : () => setMoved(true)}
+        scrollEventThrottle={100}
+      >
         {products.map((item) => (
           <View key={item._id} style={styles.cell}>
             <ProductCard product={item} page="home" axis="vertical" fixedCard />
