@@ -140,6 +140,8 @@ test('the drawer toggle opens the store drawer', async () => {
   expect(screen.queryByTestId('StoreDrawer')).toBeNull();
   jest.useFakeTimers();
   fireEvent.press(screen.getByTestId('DrawerToggle'));
+  // The drawer opens once its code is at hand, a promise's turn later.
+  await act(async () => undefined);
   act(() => jest.runAllTimers());
   jest.useRealTimers();
   expect(screen.getByTestId('StoreDrawer')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Account } from '@/account';
@@ -67,6 +67,12 @@ export function Home() {
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
   const [items] = useState(() => [...theme.store.bottomBar.pages]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer opens with its content, so the focus it takes lands on its first entry (its code may still be on
+  // its way on the web when the shopper opens it early).
+  const openDrawer = useCallback(() => {
+    const show = () => setDrawerOpen(true);
+    StoreDrawer.preload().then(show, show);
+  }, []);
   const navigationState = useHolder(holders.navigationHolder);
   const index = navigationState.index;
   const pageName = items[index];
@@ -96,13 +102,13 @@ export function Home() {
   }, [navigationState]);
 
   useEffect(() => {
-    homeScaffoldKey.openDrawer = () => setDrawerOpen(true);
+    homeScaffoldKey.openDrawer = openDrawer;
     homeScaffoldKey.closeDrawer = () => setDrawerOpen(false);
     return () => {
       homeScaffoldKey.openDrawer = null;
       homeScaffoldKey.closeDrawer = null;
     };
-  }, []);
+  }, [openDrawer]);
 
   const search = (text: string) => openShopWithSearch(navigation, text);
 
@@ -114,7 +120,7 @@ export function Home() {
 
   return (
     <View testID="Home" style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <AppBar pageName={pageName} onOpenDrawer={() => setDrawerOpen(true)} onSearch={search} />
+      <AppBar pageName={pageName} onOpenDrawer={openDrawer} onSearch={search} />
       <View style={styles.body}>{tabPage(pageName ?? '')}</View>
       <BottomBar items={items} index={index} onSelect={select} />
       <SideDrawer
