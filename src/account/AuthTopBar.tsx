@@ -1,36 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
-import { useTranslate } from '@/localizations/useTranslate';
 import type { RootNavigation } from '@/routes';
-import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
-import { MaterialIcons } from '@/ui/icons';
+import { BackButton } from '@/ui/BackButton';
 import { PopupLang } from '@/ui/PopupLang';
 
 /** The back arrow and the language menu over the top of the login and registration screens. */
 export function AuthTopBar({ testID }: { testID: string }) {
   const navigation = useNavigation<RootNavigation>();
   const { navigationHolder } = useAppHolders();
-  const t = useTranslate();
-  const { rtl } = useAppTheme();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigationHolder.toIndex(0);
   };
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID={`${testID}:back`}
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        onPress={back}
-        style={styles.button}
-        hitSlop={8}
-      >
-        <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={palette.grey900} />
-      </Pressable>
+      <BackButton testID={`${testID}:back`} onPress={back} color={palette.grey900} style={styles.button} />
       <PopupLang color={palette.grey900} />
     </View>
   );

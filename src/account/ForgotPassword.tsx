@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
-import { useTranslate } from '@/localizations/useTranslate';
 import { isMap } from '@/models/read';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
-import { MaterialIcons } from '@/ui/icons';
 import { Input } from '@/ui/Input';
+import { ScreenBar } from '@/ui/ScreenBar';
 
 import { AuthButton } from './AuthButton';
 import { newPasswordProblem, type Typed } from './formRules';
@@ -23,9 +21,7 @@ type Step = 0 | 1 | 2;
 
 /** Password recovery: a code sent by e-mail, its check, then the new password. */
 export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>) {
-  const t = useTranslate();
-  const insets = useSafeAreaInsets();
-  const { rtl, appBar, authScaffoldColor, textColor } = useAppTheme();
+  const { authScaffoldColor, textColor } = useAppTheme();
   const [step, setStep] = useState<Step>(0);
   const [email, setEmail] = useState<Typed>(undefined);
   const [code, setCode] = useState<Typed>(undefined);
@@ -81,21 +77,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
 
   return (
     <View style={[styles.screen, { backgroundColor: authScaffoldColor }]} testID="ForgotPassword">
-      <View style={[styles.appBar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
-        <Pressable
-          testID="ForgotPassword:back"
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => closeScreen(navigation)}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
-        </Pressable>
-        <Text style={[styles.title, appBar.titleStyle]} accessibilityRole="header" numberOfLines={1}>
-          Forgot Password
-        </Text>
-      </View>
+      <ScreenBar testID="ForgotPassword" onBack={() => closeScreen(navigation)} title="Forgot Password" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === 0 ? (
           <>
@@ -165,9 +147,6 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { padding: 12 },
-  title: { flex: 1, marginHorizontal: 8 },
   content: {
     flexGrow: 1,
     justifyContent: 'center',

@@ -1,14 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { checkoutHandoff } from '@/holders/handoff';
 import { useTranslate } from '@/localizations/useTranslate';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { MaterialIcons } from '@/ui/icons';
 import { PopupLang } from '@/ui/PopupLang';
+import { ScreenBar } from '@/ui/ScreenBar';
 
 import { CheckoutPage } from './CheckoutPage';
 import { CheckoutPricesHolder } from './checkoutPricesHolder';
@@ -22,8 +21,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export function Checkout({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Checkout'>) {
   const { handoff, fromCart } = route.params;
   const t = useTranslate();
-  const insets = useSafeAreaInsets();
-  const { rtl, appBar, scaffoldBackgroundColor, palette } = useAppTheme();
+  const { scaffoldBackgroundColor, palette } = useAppTheme();
   const { cartDbHolder, cartHolder } = useAppHolders();
   const products = useMemo(() => checkoutHandoff.get(handoff) ?? [], [handoff]);
   const [shippers] = useState(() => new ShippersHolder());
@@ -45,22 +43,9 @@ export function Checkout({ route, navigation }: NativeStackScreenProps<RootStack
 
   return (
     <View style={[styles.screen, { backgroundColor: scaffoldBackgroundColor }]} testID="Checkout">
-      <View style={[styles.appBar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
-        <Pressable
-          testID="Checkout:back"
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => closeScreen(navigation)}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
-        </Pressable>
-        <Text style={[styles.title, appBar.titleStyle]} accessibilityRole="header" numberOfLines={1}>
-          Checkout
-        </Text>
+      <ScreenBar testID="Checkout" onBack={() => closeScreen(navigation)} title="Checkout">
         <PopupLang />
-      </View>
+      </ScreenBar>
       {products.length === 0 ? (
         <Text style={[styles.nothing, { color: palette.grey700 }]} testID="Checkout:nothing">
           {t('cart_empty')}
@@ -83,8 +68,5 @@ export function Checkout({ route, navigation }: NativeStackScreenProps<RootStack
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, zIndex: 1 },
-  back: { padding: 8 },
-  title: { flex: 1, marginHorizontal: 8 },
   nothing: { fontSize: 16, textAlign: 'center', margin: 24 },
 });

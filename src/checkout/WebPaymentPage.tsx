@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Api, TokenKeys } from '@/controller/api';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -9,7 +8,7 @@ import { secureStore } from '@/platform/secureStore';
 import { StoreWebView, type WebViewController } from '@/platform/webView';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { MaterialIcons } from '@/ui/icons';
+import { ScreenBar } from '@/ui/ScreenBar';
 
 import { ordersOnTop } from './checkoutSession';
 import {
@@ -50,8 +49,7 @@ export function WebPaymentPage({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'WebPaymentPage'>) {
   const t = useTranslate();
-  const insets = useSafeAreaInsets();
-  const { rtl, appBar, scaffoldBackgroundColor, palette } = useAppTheme();
+  const { scaffoldBackgroundColor, palette } = useAppTheme();
   const inputs = useMemo(() => webPaymentHandoff.get(route.params.handoff), [route.params.handoff]);
   const platform = inputs !== undefined && isPlatformCheckout(inputs.approveLink);
   const [started, setStarted] = useState(false);
@@ -103,21 +101,7 @@ export function WebPaymentPage({
 
   return (
     <View style={[styles.screen, { backgroundColor: scaffoldBackgroundColor }]} testID="WebPaymentPage">
-      <View style={[styles.appBar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
-        <Pressable
-          testID="WebPaymentPage:back"
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => closeScreen(navigation)}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
-        </Pressable>
-        <Text style={[styles.title, appBar.titleStyle]} accessibilityRole="header" numberOfLines={1}>
-          Payment
-        </Text>
-      </View>
+      <ScreenBar testID="WebPaymentPage" onBack={() => closeScreen(navigation)} title="Payment" />
       {inputs ? (
         <View style={styles.screen}>
           <StoreWebView
@@ -148,9 +132,6 @@ export function WebPaymentPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, zIndex: 1 },
-  back: { padding: 8 },
-  title: { flex: 1, marginHorizontal: 8 },
   overlay: { alignItems: 'center', justifyContent: 'center' },
   nothing: { fontSize: 16, textAlign: 'center', margin: 24 },
 });

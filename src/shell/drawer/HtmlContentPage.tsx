@@ -1,12 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { FitText } from '@/ui/FitText';
 import { HtmlView } from '@/ui/htmlView';
-import { MaterialIcons } from '@/ui/icons';
+import { ScreenBar } from '@/ui/ScreenBar';
 import { TryAgain } from '@/ui/TryAgain';
 
 import { contentPageTitle } from './contentPages';
@@ -18,33 +16,18 @@ export function HtmlContentPage() {
   // Opened from its address, the page has only its id; the theme's page list gives its title.
   const title = params.title ?? contentPageTitle(params.id);
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  const { rtl, appBar, contentPage } = useAppTheme();
+  const { contentPage } = useAppTheme();
   const content = usePageContent(params.id);
 
   return (
     <View style={[styles.screen, { backgroundColor: contentPage.backgroundColor }]} testID="HtmlContentPage">
-      <View style={[styles.appBar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
-        {navigation.canGoBack() ? (
-          <Pressable
-            testID="HtmlContentPage:back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            hitSlop={8}
-          >
-            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
-          </Pressable>
-        ) : null}
-        <FitText
-          style={[styles.title, appBar.titleStyle]}
-          accessibilityRole="header"
-          testID="HtmlContentPage:title"
-        >
-          {title}
-        </FitText>
-      </View>
+      <ScreenBar
+        testID="HtmlContentPage"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        title={title}
+        titleTestID="HtmlContentPage:title"
+        fitTitle
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {content.status === 'loading' ? (
           <ActivityIndicator style={styles.center} testID="HtmlContentPage:loading" />
@@ -63,16 +46,6 @@ export function HtmlContentPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 8,
-    boxShadow: '0px 1px 2px 0px rgba(0, 0, 0, 0.12)',
-    zIndex: 1,
-  },
-  back: { padding: 8 },
-  title: { flex: 1, marginHorizontal: 8 },
   body: { flexGrow: 1, padding: 16 },
   center: { marginTop: 40 },
   error: { textAlign: 'center', marginTop: 40 },
