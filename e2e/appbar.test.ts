@@ -237,5 +237,13 @@ describe('the home app bar fits', () => {
       await input.press('Enter');
       await byTestId(page, 'Shop').waitFor({ state: 'visible', timeout: 20_000 });
     });
+
+    test(`${name(c)}: the cart and wishlist icons open their tabs`, async () => {
+      const page = await openHome(c);
+      await byTestId(page, 'Action:cart').click();
+      await byTestId(page, 'Cart').waitFor({ state: 'visible', timeout: 20_000 });
+      await byTestId(page, 'Action:wishlist').click();
+      await byTestId(page, 'Wishlist').waitFor({ state: 'visible', timeout: 20_000 });
+    });
   }
 });

@@ -16,7 +16,13 @@ export interface AppBarProps {
   pageName: string | undefined;
   onOpenDrawer: () => void;
   onSearch: (text: string) => void;
+  /** The home shell's tabs, and what selects one by its index. */
+  tabs?: readonly string[];
+  onSelectTab?: (index: number) => void;
 }
+
+/** Actions that open their tab when the shell has one: the badge icons a shopper taps to see the cart or the wishlist. */
+const TAB_ACTIONS = new Set(['cart', 'wishlist']);
 
 /** Icon buttons are 48 wide where there is room and give way down to this, never below a usable touch target. */
 const MIN_BUTTON = 40;
@@ -26,7 +32,7 @@ const LABELLED = new Set(['home', 'collections', 'cart', 'wishlist', 'account'])
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
 /** The home shell's app bar: drawer button, title or search field, the theme's actions, the search bar. */
-export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
+export function AppBar({ pageName, onOpenDrawer, onSearch, tabs = [], onSelectTab }: AppBarProps) {
   const t = useTranslate();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -103,6 +109,17 @@ export function AppBar({ pageName, onOpenDrawer, onSearch }: AppBarProps) {
               <View key={`${i}:account`} style={styles.iconButton}>
                 <AccountIcon color={iconColor} testID="Action:account" />
               </View>
+            ) : TAB_ACTIONS.has(action) && onSelectTab && tabs.includes(action) ? (
+              <Pressable
+                key={`${i}:${action}`}
+                testID={`Action:${action}`}
+                accessibilityRole="button"
+                accessibilityLabel={t.name(action)}
+                onPress={() => onSelectTab(tabs.indexOf(action))}
+                style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+              >
+                <TabIcon name={action} color={iconColor} />
+              </Pressable>
             ) : (
               <View
                 key={`${i}:${action}`}

@@ -120,7 +120,13 @@ export function Home() {
 
   return (
     <View testID="Home" style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <AppBar pageName={pageName} onOpenDrawer={openDrawer} onSearch={search} />
+      <AppBar
+        pageName={pageName}
+        onOpenDrawer={openDrawer}
+        onSearch={search}
+        tabs={items}
+        onSelectTab={select}
+      />
       <View style={styles.body}>{tabPage(pageName ?? '')}</View>
       <BottomBar items={items} index={index} onSelect={select} />
       <SideDrawer
