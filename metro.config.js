@@ -29,10 +29,13 @@ const flashListSource = path.join(
 const animatedModule = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const animatedListShim = path.join(__dirname, 'build-shims', 'animatedListUnavailable.js');
+// The navigation's use of the "color" package, met by a small stand-in (see the file).
+const colorShim = path.join(__dirname, 'build-shims', 'color.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: flashListSource };
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
   if (
     platform === 'web' &&
     animatedLists.has(moduleName) &&

@@ -5,7 +5,6 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startTestStore, TestStore } from './helpers';
-import { appPage, firstPictureOf } from '../src/routes/web';
 
 describe('one origin for the web app, the API and the web checkout', () => {
   let t: TestStore;
@@ -160,81 +159,5 @@ describe('without a web build', () => {
     assert.equal(answer.status, 404);
     assert.match(answer.text, /npm run export:web/);
     assert.equal((await t.call('GET', '/api/mobiles/get', { token: await t.storeToken() })).status, 200);
-  });
-});
-
-describe("the home page's first picture, asked for with the page", () => {
-  const slider = (images: unknown, active = true) => ({ key: 'imageSlider', active, images });
-  const banner = (image: unknown, active = true) => ({ key: 'banner', active, image });
-  const choices: { name: string; items: unknown; picture: string | undefined }[] = [
-    {
-      name: 'the first slide',
-      items: [slider(['/images/a.png', '/images/b.png'])],
-      picture: '/images/a.png',
-    },
-    {
-      name: 'a banner before a slider',
-      items: [banner('https://cdn.test/b.png'), slider(['/images/a.png'])],
-      picture: 'https://cdn.test/b.png',
-    },
-    {
-      name: 'past inactive and broken blocks',
-      items: [
-        null,
-        'text',
-        slider(['/images/off.png'], false),
-        slider([]),
-        banner(7),
-        banner('/images/c.png'),
-      ],
-      picture: '/images/c.png',
-    },
-    {
-      name: 'no address that is not a path or http(s)',
-      items: [banner('javascript:alert(1)'), banner('//other.test/x.png')],
-      picture: undefined,
-    },
-    { name: 'nothing from a theme without blocks', items: { key: 'banner' }, picture: undefined },
-  ];
-  for (const c of choices) {
-    it(`takes ${c.name}`, () => assert.equal(firstPictureOf(c.items), c.picture));
-  }
-
-  it('puts an escaped preload link in the head, and leaves a page without a head or a picture alone', () => {
-    const page = '<html><head><title>x</title></head><body></body></html>';
-    assert.equal(
-      appPage(page, '/images/a.png?w=1&h="2"'),
-      '<html><head><title>x</title><link rel="preload" as="image" fetchpriority="high" href="/images/a.png?w=1&amp;h=&quot;2&quot;" /></head><body></body></html>',
-    );
-    assert.equal(appPage(page, undefined), page);
-    assert.equal(appPage('<div id="root"></div>', '/images/a.png'), '<div id="root"></div>');
-  });
-
-  describe('served by the store', () => {
-    let t: TestStore;
-    let webRoot: string;
-    before(async () => {
-      webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
-      fs.writeFileSync(
-        path.join(webRoot, 'index.html'),
-        '<!doctype html><html><head></head><body>app</body></html>',
-      );
-      t = await startTestStore({ webRoot });
-    });
-    after(async () => {
-      await t.close();
-      fs.rmSync(webRoot, { recursive: true, force: true });
-    });
-
-    for (const page of ['/', '/index.html', '/shop/dresses']) {
-      it(`on ${page}, with the seeded theme's first slide`, async () => {
-        const answer = await t.call('GET', page);
-        assert.equal(answer.status, 200);
-        assert.match(
-          answer.text,
-          /<link rel="preload" as="image" fetchpriority="high" href="\/images\/banners\/hero-linen\.png" \/><\/head>/,
-        );
-      });
-    }
   });
 });

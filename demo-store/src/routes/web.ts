@@ -5,11 +5,10 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 
 import { isApiPath, isDevPath, pathOf, StoreContext } from '../context';
-import { parseDoc, type Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { markPaid, orderByPaymentRef } from '../orders/service';
 import { checkoutPage } from '../pages/checkoutPage';
-import { escapeHtml, languageFromCookies } from '../pages/layout';
+import { languageFromCookies } from '../pages/layout';
 import { outsidePayPage } from '../pages/outsidePayPage';
 import { shopPage } from '../pages/shopPage';
 import { asRawQuery, lastValue } from '../query';
@@ -103,59 +102,14 @@ const NO_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><ti
 (or start everything with <code>npm start</code>), or point the store at a build with <code>--web DIR</code>.</p>
 <p>The store API answers under <code>/api</code>.</p></body></html>`;
 
-/** A picture address a page may point at: a path on this origin, or an http(s) address. */
-const PICTURE_ADDRESS = /^(?:\/(?!\/)|https?:\/\/)/i;
-
-/**
- * The picture a home page shows first at its top, from the theme's `homeTopItems`: the first slide of the first
- * active image slider, or the first active banner, whichever comes first.
- */
-export function firstPictureOf(items: unknown): string | undefined {
-  if (!Array.isArray(items)) return undefined;
-  for (const item of items as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const block = item as Record<string, unknown>;
-    if (block.active !== true) continue;
-    let uri: unknown;
-    if (block.key === 'imageSlider' && Array.isArray(block.images)) uri = block.images[0];
-    else if (block.key === 'banner') uri = block.image;
-    if (typeof uri === 'string' && PICTURE_ADDRESS.test(uri)) return uri;
-  }
-  return undefined;
-}
-
-/** The home page's first picture in the store's mobile theme; undefined when there is none or it is unreadable. */
-function firstHomePicture(db: Db): string | undefined {
-  try {
-    const row = db.prepare('SELECT doc FROM theme WHERE id = 1').get() as { doc: string } | undefined;
-    return row ? firstPictureOf(parseDoc<Record<string, unknown>>(row.doc).homeTopItems) : undefined;
-  } catch {
-    // A broken theme is the app's to report; the page is served without the hint.
-    return undefined;
-  }
-}
-
-/**
- * The app's page with the home page's first picture asked for at once, beside the scripts: the app itself knows
- * its address only once its code has run and the theme has arrived.
- */
-export function appPage(html: string, picture: string | undefined): string {
-  const head = html.indexOf('</head>');
-  if (picture === undefined || head < 0) return html;
-  const link = `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(picture)}" />`;
-  return `${html.slice(0, head)}${link}${html.slice(head)}`;
-}
-
 /** Serves the app's web build, with every unknown page address falling back to its index.html. */
 export async function webAppRoutes(app: FastifyInstance, ctx: StoreContext): Promise<void> {
   const root = path.resolve(ctx.webRoot);
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
-    // The app's page itself comes from the handler below, with its picture hint.
-    index: false,
-    allowedPath: (pathname) =>
-      !isApiPath(pathname) && !isDevPath(pathname) && pathname !== '/' && pathname !== '/index.html',
+    index: ['index.html'],
+    allowedPath: (pathname) => !isApiPath(pathname) && !isDevPath(pathname),
     // Its own max-age=0 would have every hashed file asked for again on each visit.
     cacheControl: false,
     setHeaders: (res, filePath) => {
@@ -171,10 +125,7 @@ export async function webAppRoutes(app: FastifyInstance, ctx: StoreContext): Pro
       (!ASSET.test(p) || /text\/html/.test(req.headers.accept ?? ''));
     if (!wantsPage) return reply.code(404).send({ message: 'Not found' });
     try {
-      const html = appPage(
-        await fs.promises.readFile(path.join(root, 'index.html'), 'utf8'),
-        firstHomePicture(ctx.db),
-      );
+      const html = await fs.promises.readFile(path.join(root, 'index.html'), 'utf8');
       return reply.code(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
     } catch {
       return sendHtml(reply, NO_BUILD, 404);
