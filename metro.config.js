@@ -17,16 +17,31 @@ config.resolver.blockList = [
 ];
 
 // On the web, FlashList from its TypeScript source: its CommonJS build requires all of "react-native", which
-// pulls every export of react-native-web into the bundle.
+// pulls every export of react-native-web into the bundle. The list alone, not the package's index: that one also
+// brings its benchmark helpers, and with them FlatList and the whole VirtualizedList.
 const flashListSource = path.join(
   path.dirname(require.resolve('@shopify/flash-list/package.json')),
   'src',
-  'index.ts',
+  'FlashList.ts',
 );
+// Animated carries its FlatList and SectionList along wherever it is used (the navigation's screens), and with
+// them the whole VirtualizedList; on the web nothing asks for them.
+const animatedModule = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const animatedListShim = path.join(__dirname, 'build-shims', 'animatedListUnavailable.js');
+// The navigation's use of the "color" package, met by a small stand-in (see the file).
+const colorShim = path.join(__dirname, 'build-shims', 'color.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: flashListSource };
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
+  if (
+    platform === 'web' &&
+    animatedLists.has(moduleName) &&
+    context.originModulePath.endsWith(animatedModule)
+  )
+    return { type: 'sourceFile', filePath: animatedListShim };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 
