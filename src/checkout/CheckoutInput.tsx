@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
+import { useStartAlign } from '@/ui/startAlign';
 
 export interface CheckoutInputProps {
   name: string;
@@ -35,6 +36,7 @@ export function CheckoutInput({
   testPrefix = 'CheckoutInput',
 }: CheckoutInputProps) {
   const { palette, rtl } = useAppTheme();
+  const startAlign = useStartAlign();
   const [focused, setFocused] = useState(false);
   if (!show) return null;
   // A failing field is marked even when the store has no text for it.
@@ -72,7 +74,7 @@ export function CheckoutInput({
       />
       {error ? (
         <Text
-          style={[styles.error, { color: ORANGE }]}
+          style={[styles.error, startAlign, { color: ORANGE }]}
           testID={`${id}:error`}
           accessibilityLiveRegion="polite"
         >

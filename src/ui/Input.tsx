@@ -4,6 +4,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
 import { MaterialIcons } from './icons';
+import { useStartAlign } from './startAlign';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -36,6 +37,7 @@ export function Input({
   testID,
 }: InputProps) {
   const { rtl, textColor } = useAppTheme();
+  const startAlign = useStartAlign();
   const latin = keyboardType === 'phone-pad' || keyboardType === 'email-address';
   return (
     <View style={styles.wrap}>
@@ -73,7 +75,7 @@ export function Input({
       </View>
       {error ? (
         <Text
-          style={styles.error}
+          style={[styles.error, startAlign]}
           testID={testID ? `${testID}:error` : undefined}
           accessibilityLiveRegion="polite"
         >
