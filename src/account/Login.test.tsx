@@ -54,6 +54,18 @@ test.each([
   expect(screen.queryByTestId('ErrorDialog')).toBeNull();
 });
 
+test('Enter in the password field logs in as the button does', async () => {
+  server.answer(() => ({ body: { customer: { _id: 'c1', firstname: 'S', lastname: 'B' }, token: 'tok-e' } }));
+  const onLoggedIn = renderLogin();
+  fireEvent.changeText(screen.getByTestId('Input:email'), 'a@b.c');
+  fireEvent.changeText(screen.getByTestId('Input:password'), 'secret');
+  await act(async () => {
+    fireEvent(screen.getByTestId('Input:password'), 'submitEditing');
+  });
+  await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
+  expect(logins()).toHaveLength(1);
+});
+
 test('a field typed in and cleared again is sent as the empty text', async () => {
   server.answer(() => ({ status: 400, body: { message: 'Please enter your password' } }));
   renderLogin();

@@ -68,6 +68,7 @@ export function Login({ onLoggedIn, canGoBack }: LoginProps) {
           hint={t('password')}
           onChangeText={setPassword}
           secure
+          onSubmit={() => void login()}
           testID="Input:password"
         />
         <AuthButton label={t('login')} onPress={() => void login()} testID="Login:submit" />

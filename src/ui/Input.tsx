@@ -22,6 +22,8 @@ export interface InputProps {
   /** The check's message for the current text, once the form was validated; nothing shows without one. */
   error?: string;
   keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
+  /** Enter (or the keyboard's done key) in the field: sends the form it ends. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function Input({
   secure,
   error,
   keyboardType,
+  onSubmit,
   testID,
 }: InputProps) {
   const { rtl, textColor } = useAppTheme();
@@ -56,6 +59,8 @@ export function Input({
           autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : 'sentences'}
           autoCorrect={false}
           keyboardType={keyboardType}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
           style={[
             styles.field,
             { color: textColor, textAlign: rtl ? 'right' : 'left' },
