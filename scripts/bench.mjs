@@ -30,7 +30,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { execFileSync } from 'node:child_process';
-import { bin, exportWeb, expoEnv, findChromium, freePort, root, run } from './lib.mjs';
+import { bin, exportWeb, expoEnv, findChromium, freePort, root, run, webBuildEnv } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 // A commit to compare with in the same run (its app served by this demo store): BENCH_AGAINST=<git ref>.
@@ -121,13 +121,16 @@ async function buildBareApp() {
   const out = path.join(temp, 'dist-bare');
   const { code } = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out], {
     cwd: dir,
-    env: expoEnv,
+    env: { ...expoEnv, ...webBuildEnv },
   });
   if (code !== 0) throw new Error('the bare app did not export');
   return out;
 }
 
-/** The web app of another commit, built for a demo store on `port`, in a temp folder with this node_modules. */
+/**
+ * The web app of another commit, built for a demo store on `port`, in a temp folder with this node_modules (with
+ * the plain graph, as builds were made before tree shaking).
+ */
 async function buildAgainst(ref, port) {
   const dir = path.join(temp, 'against');
   mkdirSync(dir);
