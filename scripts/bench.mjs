@@ -128,8 +128,8 @@ async function buildBareApp() {
 }
 
 /**
- * The web app of another commit, built for a demo store on `port`, in a temp folder with this node_modules (with
- * the plain graph, as builds were made before tree shaking).
+ * The web app of another commit, built for a demo store on `port`, in a temp folder with this node_modules, the
+ * way that commit built its web app (tree shaking or not).
  */
 async function buildAgainst(ref, port) {
   const dir = path.join(temp, 'against');
@@ -138,10 +138,12 @@ async function buildAgainst(ref, port) {
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(temp, 'dist-against');
+  const shaken = readFileSync(path.join(dir, 'scripts', 'lib.mjs'), 'utf8').includes('TREE_SHAKING');
   const { code } = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: dir,
     env: {
       ...expoEnv,
+      ...(shaken ? webBuildEnv : {}),
       EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}/api`,
       EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN: `localhost:${port}`,
     },
