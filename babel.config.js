@@ -2,6 +2,6 @@ module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['./jest/dynamicImport'] : [],
+    plugins: test ? ['./jest/dynamicImport'] : ['./build-shims/workerUrl'],
   };
 };
