@@ -31,11 +31,20 @@ const animatedLists = new Set(['./components/AnimatedFlatList', './components/An
 const animatedListShim = path.join(__dirname, 'build-shims', 'animatedListUnavailable.js');
 // The navigation's use of the "color" package, met by a small stand-in (see the file).
 const colorShim = path.join(__dirname, 'build-shims', 'color.js');
+// The web stack's view without the header it never draws (see the file).
+const nativeStackView = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}NativeStackView.js`;
+const stackWithoutHeader = path.join(__dirname, 'build-shims', 'stackWithoutHeader.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: flashListSource };
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(nativeStackView)
+  )
+    return { type: 'sourceFile', filePath: stackWithoutHeader };
   if (
     platform === 'web' &&
     animatedLists.has(moduleName) &&
