@@ -1,3 +1,6 @@
+// First of all, so that the store's start-up requests are on their way while the rest of the code loads.
+import './controller/beginStoreStart';
+
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';

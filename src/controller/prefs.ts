@@ -5,17 +5,19 @@
 import { errorText, log } from '@/log';
 import { Currency } from '@/models/currency';
 import { asMap, isMap, type JsonMap, RecordError } from '@/models/read';
-import { prefetchPictures } from '@/platform/picture';
+import { prefetchPictures } from '@/platform/picturePrefetch';
 import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
 
-import { Api, TokenKeys } from './api';
 import { Config } from './config';
 import { firstHomePictures } from './homePictures';
 import { LANG_KEY } from './prefsKeys';
-import { Connect, STORE_SETTING_KEYS } from './requests';
+import { Connect } from './requests';
 import { storeSettings } from './storeSettings';
+import { takeStoreStart } from './storeStart';
 import { StoreTheme } from './theme';
 import themeFile from '../../assets/themes/theme.json';
+
+import type { BaseRess } from './api';
 
 /** The part of the language holder that the start-up load uses. */
 export interface LanguageChoice {
@@ -93,11 +95,15 @@ export const prefs = {
 
   /**
    * Loads the theme from the store, or from the theme file when the store has none of the current form. Leaves
-   * `Config.storeTheme` unset when the file cannot be read either; a theme that is not readable fails.
+   * `Config.storeTheme` unset when the file cannot be read either; a theme that is not readable fails. `asked` is
+   * the store's answer when it was already asked for.
    */
-  async readJsonTheme(loadThemeFile: ThemeFileLoader = bundledThemeFile): Promise<void> {
+  async readJsonTheme(
+    loadThemeFile: ThemeFileLoader = bundledThemeFile,
+    asked?: Promise<BaseRess>,
+  ): Promise<void> {
     log('read theme from json ........................................');
-    const answer = await Connect.get('/mobiles/get');
+    const answer = await (asked ?? Connect.get('/mobiles/get'));
     const config = answer.data?.config;
     if (!answer.success || !answer.data || Object.keys(answer.data).length === 0 || !isMap(config)) {
       log('read theme from json ....mobiles data not fond....................................');
@@ -111,7 +117,10 @@ export const prefs = {
       log('read theme from json ....mobiles data v2 replaced....................................');
     }
     const theme = await themeFromFile(loadThemeFile);
-    if (theme) Config.storeTheme = theme;
+    if (!theme) return;
+    Config.storeTheme = theme;
+    // The store's own theme had its first pictures fetched with the start-up requests; the file's have not.
+    prefetchPictures(firstHomePictures(theme.homeTopItems));
   },
 
   /**
@@ -123,14 +132,11 @@ export const prefs = {
     const store = prefsStore;
     handle = store;
 
-    if ((await store.getItem(TokenKeys.tokenTime)) === null) await Api.getToken();
-    else await Api.checkToken();
-
-    await prefs.readJsonTheme(loadThemeFile);
-    // The first pictures of the home page load beside the settings and the first product page.
-    if (Config.storeTheme) prefetchPictures(firstHomePictures(Config.storeTheme.homeTopItems));
-
-    const answer = await Connect.getSettings({ 'key-in': [...STORE_SETTING_KEYS] });
+    // Usually begun at program entry, so the answers are on their way (or in) by now.
+    const asked = takeStoreStart();
+    await asked.token;
+    await prefs.readJsonTheme(loadThemeFile, asked.theme);
+    const answer = await asked.settings;
     if (answer.success !== true) return store;
 
     const settings = elements(answer.data?.results, 'results');

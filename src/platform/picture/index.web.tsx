@@ -2,18 +2,11 @@ import { Asset } from 'expo-asset';
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PictureProps, PrefetchPictures } from './types';
+import type { PictureProps } from './types';
 
 export type { PictureLoadEvent, PictureProps, PrefetchPictures } from './types';
 
-/** Into the browser's HTTP cache, which the picture element then reads. */
-export const prefetchPictures: PrefetchPictures = (uris) => {
-  for (const uri of uris) {
-    const picture = new window.Image();
-    picture.decoding = 'async';
-    picture.src = uri;
-  }
-};
+export { prefetchPictures } from '@/platform/picturePrefetch';
 
 /**
  * The browser's own picture element: its HTTP cache does what expo-image's cache does elsewhere, and it costs
