@@ -10,6 +10,7 @@ import { Config } from '@/controller/config';
 import { prefs } from '@/controller/prefs';
 import { Store } from '@/controller/storeClient';
 import { storeSettings } from '@/controller/storeSettings';
+import { beginStoreStart } from '@/controller/storeStart';
 import { createAppHolders } from '@/holders/appHolders';
 import { LocalHolder } from '@/localizations/localHolder';
 import { debugLog } from '@/log';
@@ -90,6 +91,22 @@ describeWithStore('start-up against the demo store', () => {
     expect(tokenRequests()).toEqual([`${store.apiUrl}/stores/auth?refresh=true`]);
     expect(Api.accessToken).not.toBe(first);
     expect(mockSecureItems().get('accessToken')).toBe(Api.accessToken);
+  });
+
+  test('requests begun at program entry are the ones the load uses, in order; a later load asks again', async () => {
+    restart();
+    beginStoreStart();
+    const startPaths = () =>
+      requests
+        .map((url) => new URL(url).pathname.replace('/api', ''))
+        .filter((p) => !p.startsWith('/products'));
+    expect(await start()).toEqual({ locale: 'en', settings: true });
+    expect(startPaths()).toEqual(['/stores/auth', '/mobiles/get', '/settings/search']);
+    expect(Config.storeTheme?.appTitle).toBe('Velmora');
+    // Taken once: a retry of the load sends its own requests (the stored token is reused).
+    requests = [];
+    expect(await start()).toEqual({ locale: 'en', settings: true });
+    expect(startPaths()).toEqual(['/mobiles/get', '/settings/search']);
   });
 
   test("the store's default language on a first start, the saved choice on later ones", async () => {
