@@ -195,6 +195,20 @@ describe('prefs.storeInit', () => {
     expect(debugLog.lines()).toContain('currencies === 3');
   });
 
+  test('a token answer without its entries fails the load, and neither theme nor settings are asked', async () => {
+    server.answer(() => ({ body: { accessToken: 'access-1' } }));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(prefs.storeInit({ localHolder: new LocalHolder() })).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/stores/auth']);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   test('a failed settings request still gives the preferences store, without settings', async () => {
     const { handle, locale } = await run({ status: 500, body: 'down' });
     expect(handle).toBe(prefs.prefs);

@@ -38,6 +38,9 @@ export function requestStoreStart(): StoreStartAnswers {
     prefetchHomePictures(answer);
     return Connect.getSettings({ 'key-in': [...STORE_SETTING_KEYS] });
   });
+  // A load that stops at an earlier step (a token that failed) never awaits the later ones: their rejection is
+  // not a second, unhandled failure.
+  settings.catch(() => undefined);
   return { token, theme, settings };
 }
 
