@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/models/order';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
 import { NetImage } from '@/ui/NetImage';
 
+import { ChoiceRow } from './ChoiceRow';
 import { applyMethod, cachedMethods, getMethods } from './paymentMethods';
-import { RadioMark } from './RadioMark';
 
 /** The store's payment methods; the first applies until the shopper picks one. */
 export function Payment({ order }: { order: Order }) {
@@ -37,24 +37,20 @@ export function Payment({ order }: { order: Order }) {
         const name = String(method.name ?? '');
         const isSelected = selected === index;
         return (
-          <Pressable
+          <ChoiceRow
             key={String(method._id)}
             testID={`Method:${String(method._id)}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected }}
-            aria-checked={isSelected}
-            accessibilityLabel={name}
+            selected={isSelected}
+            label={name}
             onPress={() => {
               if (applyMethod(order, method)) setSelected(index);
             }}
-            style={[styles.entry, { borderBottomColor: palette.grey300 }]}
           >
-            <RadioMark selected={isSelected} />
             <Text style={[styles.title, { color: palette.grey900 }]}>{name}</Text>
             {logo ? (
               <NetImage uri={logo} style={styles.logo} contentFit="contain" errorIconSize={24} />
             ) : null}
-          </Pressable>
+          </ChoiceRow>
         );
       })}
     </View>
@@ -62,13 +58,6 @@ export function Payment({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    gap: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   title: { flex: 1, fontSize: 15 },
   logo: { width: 80, height: 32 },
 });

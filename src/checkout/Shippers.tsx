@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { prefs } from '@/controller/prefs';
 import { useHolder } from '@/holders/useHolder';
 import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
 
-import { RadioMark } from './RadioMark';
+import { ChoiceRow } from './ChoiceRow';
 import { chooseShipper, settleShipper, shippersOf } from './shippersHolder';
 
 import type { CheckoutPricesHolder } from './checkoutPricesHolder';
@@ -51,21 +51,17 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
               order.shipping.zone?._id === zone._id && order.shipping.shipper?._id === shipper._id;
             const description = typeof shipper.description === 'string' ? shipper.description : '';
             return (
-              <Pressable
+              <ChoiceRow
                 key={String(shipper._id)}
                 testID={`Shipper:${String(shipper._id)}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
-                accessibilityLabel={String(shipper.name ?? '')}
+                selected={selected}
+                label={String(shipper.name ?? '')}
                 onPress={() => {
                   chooseShipper(order, zone, shipper);
                   prices.changePrices(order);
                   redraw();
                 }}
-                style={[styles.entry, { borderBottomColor: palette.grey300 }]}
               >
-                <RadioMark selected={selected} />
                 <View style={styles.texts}>
                   <Text style={[styles.title, align, { color: palette.grey900 }]}>
                     {String(shipper.name ?? '')}
@@ -77,7 +73,7 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
                 <Text
                   style={[styles.price, { color: palette.grey900 }]}
                 >{`${String(shipper.price ?? '')} ${symbol}`}</Text>
-              </Pressable>
+              </ChoiceRow>
             );
           })}
         </Fragment>
@@ -87,13 +83,6 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    gap: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   texts: { flex: 1, gap: 2 },
   zone: { fontSize: 12, fontWeight: '600', marginTop: 8, textTransform: 'uppercase' },
   title: { fontSize: 15 },
