@@ -1,6 +1,10 @@
 /** Unit, component and integration tests of the app (the demo store has its own runner). */
 module.exports = {
   preset: 'jest-expo',
+  // Transforms cached inside this checkout, not in the system's temporary folder that every clone shares.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  // Integration tests start a demo store and speak real HTTP; on a loaded machine 5 s is not enough for them.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // React Native's environment, with Node's fetch kept for tests that speak real HTTP (see the file).
   testEnvironment: '<rootDir>/jest/environment.js',

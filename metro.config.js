@@ -1,8 +1,25 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache belongs to this checkout: Metro's default lives in the system's temporary folder, shared by
+// every clone on the machine, where one clone's build could take another's generated files (the DOM component's
+// entry names its checkout) or its inlined EXPO_PUBLIC_ values.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// EXPO_PUBLIC_ values are inlined at transform time and the build switches change the transform's output, yet
+// neither is part of Metro's cache key: fold them into it, so a build always reflects its own environment.
+const buildInputs = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_') || key.startsWith('EXPO_UNSTABLE_') || key === 'NODE_ENV')
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`);
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(buildInputs.join('\n')).digest('hex').slice(0, 16),
+].join(':');
 // expo-sqlite's web worker loads wa-sqlite as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 // The demo store, the browser tests and old builds are never part of the app bundle.

@@ -75,5 +75,5 @@ export function exportWeb(outDir, port) {
     env.EXPO_PUBLIC_API_BASE_URL = `http://localhost:${port}/api`;
     env.EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN = `localhost:${port}`;
   }
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
 }
