@@ -412,6 +412,11 @@ describe('checkout in the browser', () => {
     await pay.click();
     await visible(page, 'Orders').waitFor({ timeout: 15_000 });
     assert.equal(captures.length, 1, 'the web checkout captured the payment');
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('x-auth-token')),
+      null,
+      'the store token left the app storage with the payment',
+    );
   });
 
   test('an outside approve link loads as given and never receives the store token', async () => {

@@ -26,14 +26,16 @@ const CUSTOMER_TOKEN = "customer-token-');alert(1);//";
 function controller(failing = false) {
   const scripts: string[] = [];
   const loads: string[] = [];
+  const removed: string[][] = [];
   const handle: WebViewController = {
     runJavaScript: async (script) => {
       scripts.push(script);
       if (failing) throw Object.assign(new Error('page gone'), { domain: 'WebKitErrorDomain' });
     },
     loadUrl: (url) => loads.push(url),
+    removeStoredItems: (keys) => removed.push([...keys]),
   };
-  return { handle, scripts, loads };
+  return { handle, scripts, loads, removed };
 }
 
 async function open(inputs: WebPaymentInputs, failing = false) {
@@ -43,12 +45,12 @@ async function open(inputs: WebPaymentInputs, failing = false) {
     route: { params: { handoff: handOverToWebPayment(inputs) } },
     navigation,
   } as unknown as ComponentProps<typeof WebPaymentPage>;
-  renderInApp(<WebPaymentPage {...props} />);
+  const { unmount } = renderInApp(<WebPaymentPage {...props} />);
 
   const web = controller(failing);
   await act(async () => view?.onCreated?.(web.handle));
   const finish = async (url: string) => act(async () => view?.onPageFinished?.(url));
-  return { ...web, navigation, finish, props: () => view as StoreWebViewProps };
+  return { ...web, navigation, finish, unmount, props: () => view as StoreWebViewProps };
 }
 
 const card: WebPaymentInputs = {
@@ -94,6 +96,19 @@ describe('the platform web checkout', () => {
     expect(page.navigation.push).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['the payment returns to the shop', [['x-auth-token'], ['x-auth-token']]],
+    ['the page closes before the payment is over', [['x-auth-token']]],
+  ])('the handed store token is removed when %s', async (when, removals) => {
+    const page = await open(card);
+    await page.finish('http://localhost:8787/checkout/');
+    expect(page.removed).toEqual([]);
+    if (when.startsWith('the payment'))
+      await act(async () => page.props().onPageStarted?.('http://localhost:8787/shop?payment=success'));
+    page.unmount();
+    expect(page.removed).toEqual(removals);
+  });
+
   test('failing scripts are logged without tokens or the start call, and the overlay still goes', async () => {
     const page = await open(card, true);
     await page.finish('http://localhost:8787/checkout/');
@@ -114,4 +129,6 @@ test('an outside approve link loads as given, without overlay, store token or st
   expect(screen.queryByTestId('WebPaymentPage:overlay')).toBeNull();
   await page.finish('https://pay.example/approve/REF');
   expect(page.scripts).toEqual([]);
+  page.unmount();
+  expect(page.removed).toEqual([]);
 });

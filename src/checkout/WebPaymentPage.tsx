@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Api, TokenKeys } from '@/controller/api';
@@ -17,6 +17,7 @@ import {
   isPlatformCheckout,
   isReturnToShop,
   startCall,
+  TOKEN_ITEM,
   tokenScript,
   webCheckoutCookies,
 } from './webPayment';
@@ -64,13 +65,20 @@ export function WebPaymentPage({
     [inputs],
   );
 
+  // The token was given to the page for this payment alone: it goes when the payment is over or the page closes.
+  const forgetToken = useCallback(() => {
+    if (handed.current && platform) controller.current?.removeStoredItems([TOKEN_ITEM]);
+  }, [platform]);
+  useEffect(() => forgetToken, [forgetToken]);
+
   const onPageStarted = useCallback(
     (url: string) => {
       if (!isReturnToShop(url) || returned.current) return;
       returned.current = true;
+      forgetToken();
       ordersOnTop(navigation);
     },
-    [navigation],
+    [navigation, forgetToken],
   );
 
   const onPageFinished = useCallback(

@@ -49,9 +49,12 @@ export function webCheckoutCookies(cart: readonly JsonMap[] | undefined, languag
   ];
 }
 
+/** Where the web checkout reads the store token from: its page's local storage. */
+export const TOKEN_ITEM = 'x-auth-token';
+
 /** The script that hands the store token to the page. The token travels as a JavaScript literal (JSON). */
 export function tokenScript(storeToken: string): string {
-  return `window.localStorage.setItem('x-auth-token', ${JSON.stringify(storeToken)});`;
+  return `window.localStorage.setItem('${TOKEN_ITEM}', ${JSON.stringify(storeToken)});`;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { type SyntheticEvent, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 
 import { cookieAssignment, hostMatches } from './cookies';
 
@@ -51,6 +51,13 @@ export function StoreWebView({
       },
       loadUrl(url) {
         if (frame.current) frame.current.src = url;
+      },
+      removeStoredItems(keys) {
+        try {
+          for (const key of keys) window.localStorage.removeItem(key);
+        } catch (error) {
+          log('web view storage not cleared: ', errorText(error));
+        }
       },
     }),
     [],

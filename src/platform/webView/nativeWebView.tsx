@@ -32,6 +32,11 @@ export function StoreWebView({
       loadUrl(url) {
         ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
       },
+      removeStoredItems(keys) {
+        ref.current?.injectJavaScript(
+          `${JSON.stringify(keys)}.forEach(function(k){window.localStorage.removeItem(k);});true;`,
+        );
+      },
     }),
     [],
   );

@@ -14,6 +14,11 @@ export interface WebViewController {
   /** Runs a script in the current page; fails where the page cannot be scripted. */
   runJavaScript(script: string): Promise<void>;
   loadUrl(url: string): void;
+  /**
+   * Removes items the view's pages were given from their local storage. On the web the app's own origin is the
+   * only one it can script, so that storage is the app's and the items go even after the view has closed.
+   */
+  removeStoredItems(keys: readonly string[]): void;
 }
 
 /**
