@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { TokenService } from './auth';
 import { readStoreSettings, repoRoot, StoreSettings } from './config';
@@ -18,7 +18,14 @@ import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { storeAuthRoutes } from './routes/storeAuth';
-import { checkoutRoutes, compressionRoutes, pictureRoutes, webAppRoutes } from './routes/web';
+import {
+  checkoutRoutes,
+  compressionRoutes,
+  pictureRoutes,
+  sendAppPage,
+  wantsAppPage,
+  webAppRoutes,
+} from './routes/web';
 import { DEFAULT_PRODUCT_COUNT, isSeeded, seedStore } from './seed';
 
 export interface DemoStoreOptions {
@@ -41,17 +48,39 @@ export interface DemoStore {
 }
 
 const BODY_LIMIT = 256 * 1024;
+/** Node's own 16 KB would refuse a page address whose push payload travels in its query. */
+const MAX_HEADER_BYTES = 64 * 1024;
+/** The build files' route: an address it cannot serve is a page of the app, however it is spelled. */
+const BUILD_FILES_ROUTE = '/*';
 const MALFORMED_JSON = '{"results": [{"_id": "broken", "name": ';
+
+function allowOtherOrigins(reply: FastifyReply): void {
+  reply.header('access-control-allow-origin', '*');
+  reply.header('access-control-allow-headers', 'Content-Type, x-auth-token');
+  reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+  reply.header('access-control-max-age', '600');
+}
+
+/**
+ * An address the router cannot read (a broken escape, an overlong segment): a page address gets the app, which
+ * shows "not found" itself; the API and the developer paths keep answering JSON.
+ */
+async function unreadableAddress(
+  ctx: StoreContext,
+  error: FastifyError,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  if (wantsAppPage(req)) return sendAppPage(ctx, reply);
+  allowOtherOrigins(reply);
+  return reply.code(error.statusCode ?? 400).send({ message: 'This address cannot be read' });
+}
 
 function installHooks(app: FastifyInstance, ctx: StoreContext): void {
   // CORS first, so that even refused requests can be read by the app's development server on another port.
   app.addHook('onRequest', async (req, reply) => {
     const p = pathOf(req.url);
-    if (!isApiPath(p) && !isDevPath(p)) return;
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-headers', 'Content-Type, x-auth-token');
-    reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
-    reply.header('access-control-max-age', '600');
+    if (isApiPath(p) || isDevPath(p)) allowOtherOrigins(reply);
   });
 
   if (ctx.dev) {
@@ -115,7 +144,9 @@ function installHooks(app: FastifyInstance, ctx: StoreContext): void {
       : body;
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, req, reply) => {
+    // The build files refuse an address with a null byte or a way out of their folder: it is no file, so a page.
+    if (req.routeOptions.url === BUILD_FILES_ROUTE && wantsAppPage(req)) return sendAppPage(ctx, reply);
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
     const status = error.statusCode ?? 500;
     if (error.validation) return reply.code(400).send({ message: `Invalid request: ${error.message}` });
@@ -136,6 +167,7 @@ export async function buildApp(ctx: StoreContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQueryString, maxParamLength: 200 },
     ajv: {
@@ -146,6 +178,7 @@ export async function buildApp(ctx: StoreContext): Promise<FastifyInstance> {
         allowUnionTypes: true,
       },
     },
+    frameworkErrors: (error, req, reply) => void unreadableAddress(ctx, error, req, reply),
   });
   // Some clients send JSON without declaring it; it is parsed the same way, and refused the same way when broken.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));

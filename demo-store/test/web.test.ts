@@ -41,6 +41,38 @@ describe('one origin for the web app, the API and the web checkout', () => {
     });
   }
 
+  // However broken a page address is, the app gets it and shows home or "not found" itself.
+  const oddPages = [
+    '/product/%E0%A4%A',
+    '/order/%00',
+    '/product/..%2F..%2Fapi%2Fdev',
+    '/category/%ZZ',
+    `/product/${'a'.repeat(300)}`,
+    `/?push=${'x'.repeat(20 * 1024)}`,
+    `/product/65f0a?push=${'%7B'.repeat(7000)}`,
+  ];
+  for (const p of oddPages) {
+    it(`serves the app for the malformed address ${p.slice(0, 40)}${p.length > 40 ? '...' : ''}`, async () => {
+      const answer = await t.call('GET', p);
+      assert.equal(answer.status, 200);
+      assert.match(answer.text, /the app/);
+      assert.match(String(answer.headers.get('content-type')), /text\/html/);
+    });
+  }
+
+  it('keeps answering JSON on API and developer paths the router cannot read', async () => {
+    for (const p of ['/api/%E0%A4%A', '/api/products/%E0', '/dev/%ZZ']) {
+      const answer = await t.call('GET', p, { token: await t.storeToken() });
+      assert.equal(answer.status, 400, p);
+      assert.match(String(answer.headers.get('content-type')), /json/, p);
+      assert.equal(typeof answer.json.message, 'string', p);
+      assert.equal(answer.headers.get('access-control-allow-origin'), '*', p);
+    }
+    const missing = await t.call('GET', '/api/products/%00', { token: await t.storeToken() });
+    assert.equal(missing.status, 404);
+    assert.equal(typeof missing.json.message, 'string');
+  });
+
   const caching = [
     { path: '/', rule: 'no-cache' },
     { path: '/index.html', rule: 'no-cache' },

@@ -102,6 +102,29 @@ const NO_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><ti
 (or start everything with <code>npm start</code>), or point the store at a build with <code>--web DIR</code>.</p>
 <p>The store API answers under <code>/api</code>.</p></body></html>`;
 
+/**
+ * Whether a request is for a page of the app: a GET or HEAD outside the API and the developer paths, for an
+ * address that names no build file (or that a browser opens as a page).
+ */
+export function wantsAppPage(req: FastifyRequest): boolean {
+  const p = pathOf(req.url);
+  if (isApiPath(p) || isDevPath(p)) return false;
+  return (
+    (req.method === 'GET' || req.method === 'HEAD') &&
+    (!ASSET.test(p) || /text\/html/.test(req.headers.accept ?? ''))
+  );
+}
+
+/** The app's index.html, whose own routing then shows the addressed screen, home or "not found". */
+export async function sendAppPage(ctx: StoreContext, reply: FastifyReply): Promise<FastifyReply> {
+  try {
+    const html = await fs.promises.readFile(path.join(path.resolve(ctx.webRoot), 'index.html'), 'utf8');
+    return reply.code(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
+  } catch {
+    return sendHtml(reply, NO_BUILD, 404);
+  }
+}
+
 /** Serves the app's web build, with every unknown page address falling back to its index.html. */
 export async function webAppRoutes(app: FastifyInstance, ctx: StoreContext): Promise<void> {
   const root = path.resolve(ctx.webRoot);
@@ -120,15 +143,7 @@ export async function webAppRoutes(app: FastifyInstance, ctx: StoreContext): Pro
   app.setNotFoundHandler(async (req, reply) => {
     const p = pathOf(req.url);
     if (isApiPath(p) || isDevPath(p)) return reply.code(404).send({ message: `No ${req.method} ${p} here` });
-    const wantsPage =
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      (!ASSET.test(p) || /text\/html/.test(req.headers.accept ?? ''));
-    if (!wantsPage) return reply.code(404).send({ message: 'Not found' });
-    try {
-      const html = await fs.promises.readFile(path.join(root, 'index.html'), 'utf8');
-      return reply.code(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
-    } catch {
-      return sendHtml(reply, NO_BUILD, 404);
-    }
+    if (!wantsAppPage(req)) return reply.code(404).send({ message: 'Not found' });
+    return sendAppPage(ctx, reply);
   });
 }
