@@ -86,6 +86,8 @@ export class Variant {
   translates: unknown[];
   sizes: JsonMap;
   quantity: Quantity;
+  /** Whether the variant has a quantity record of its own; without one the product's limits its lines. */
+  hasQuantity: boolean;
   salePrice: number;
   comparePrice: number;
   option1?: JsonMap;
@@ -100,6 +102,7 @@ export class Variant {
     this.translates = init.translates ?? [];
     this.sizes = init.sizes ?? {};
     this.quantity = init.quantity ?? new Quantity();
+    this.hasQuantity = init.hasQuantity ?? init.quantity !== undefined;
     this.salePrice = init.salePrice ?? 0;
     this.comparePrice = init.comparePrice ?? 0;
     this.option1 = init.option1;
@@ -115,6 +118,7 @@ export class Variant {
       translates: list(map, 'translates'),
       sizes: optMap(map, 'sizes') ?? {},
       quantity: quantityOf(map),
+      hasQuantity: isPresent(map.quantity),
       salePrice: priceOf(map, 'salePrice'),
       comparePrice: priceOf(map, 'comparePrice'),
       option1: optMap(map, 'option1'),

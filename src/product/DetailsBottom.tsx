@@ -11,8 +11,9 @@ import { useAppTheme } from '@/theme/appTheme';
 
 import { AddToCart } from './AddToCart';
 import { BuyNow } from './BuyNow';
-import { idInCart } from './cartLine';
+import { idInCart, lineVariantId } from './cartLine';
 import { Prices } from './Prices';
+import { firstQuantity, isOutOfStock, lineRules } from './quantityRules';
 import { applyVariantChoice, keepQuantity } from './variantChoice';
 import { useVariantHolder, useVariantState } from './variantHolderContext';
 
@@ -39,12 +40,13 @@ export function DetailsBottom({ product, inDialog, upsellTo }: DetailsBottomProp
   const localDb = useMemo(() => new LocalDb(), []);
 
   applyVariantChoice(product, state);
-  const available = state?.kind !== 'VariantUnavailable';
-  // The quantity of the line in the cart (the control clears the record's when there is no line).
+  const rules = lineRules(product, lineVariantId(product));
+  const available = state?.kind !== 'VariantUnavailable' && !isOutOfStock(rules);
+  // The quantity of the line in the cart (the control clears the record's when there is no line), else what a
+  // first add would store.
   const row = rows.find((candidate) => candidate.id === idInCart(product));
-  const quantity = row
-    ? (row.quantityInCart ?? product.quantityInCart ?? product.quantity.default)
-    : product.quantity.default;
+  const first = firstQuantity(rules) ?? rules.defaultQuantity;
+  const quantity = row ? (row.quantityInCart ?? product.quantityInCart ?? first) : first;
 
   const total = (
     <View style={[styles.total, inDialog ? styles.totalInDialog : styles.totalOnScreen]}>

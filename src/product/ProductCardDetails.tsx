@@ -12,6 +12,7 @@ import { usePhoneWidth } from '@/theme/phoneWidth';
 import { AddToCart } from './AddToCart';
 import { applyCartLinePrice } from './cartLinePrice';
 import { priceText } from './priceText';
+import { canBeSold } from './quantityRules';
 
 import type { CardAxis, CardPage } from './cardTypes';
 
@@ -61,7 +62,7 @@ export function ProductCardDetails({
     if (page === 'cart') applyCartLinePrice(product);
     priceArea = (
       <View style={styles.iconRow}>
-        {!product.outOfStock ? (
+        {canBeSold(product) ? (
           <View style={styles.priceBlock}>
             <Text style={styles.priceLine} numberOfLines={1} adjustsFontSizeToFit>
               <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>

@@ -211,3 +211,44 @@ test.each<[AddToCartPage, number | undefined, string | undefined]>([
   expect(view.kind).toBe('stepper');
   expect('quantity' in view ? view.quantity : undefined).toBe(shown);
 });
+
+describe('the stock of the chosen variant limits the control', () => {
+  const caftan = () =>
+    Product.fromMap({
+      _id: 'caftan',
+      name: 'Caftan',
+      type: 'variable',
+      quantity: { instock: 12, min: 1 },
+      variants: [
+        { _id: 'l-emerald', quantity: { instock: 4, min: 1, default: 1, increment: 1 } },
+        { _id: 'm-navy', quantity: { instock: 0, min: 1, default: 1, increment: 1 } },
+      ],
+    });
+
+  test('"L / Emerald" (4 of the caftan\'s 12) steps to 4 and no further', async () => {
+    const product = caftan();
+    product.variant = 'l-emerald';
+    const c = control(product, 'cart');
+    const steps = [];
+    for (let i = 0; i < 6; i++) steps.push(await c.increase());
+    expect(steps).toEqual([1, 2, 3, 4, null, null]);
+  });
+
+  test('a variant with 0 in stock shows "Out of stock" and cannot be added; the card still opens the options', async () => {
+    const product = caftan();
+    product.variant = 'm-navy';
+    const details = control(product, 'details');
+    expect(details.view(cartDbHolder.cartItems)).toEqual({ kind: 'outOfStock' });
+    expect(await details.add()).toBeNull();
+    expect(storedRows()).toEqual([]);
+    expect(control(caftan(), 'home').view([])).toEqual({ kind: 'home' });
+  });
+
+  test('a simple product whose stock is below its minimum is out of stock everywhere', () => {
+    for (const page of ['home', 'details', 'cart', 'wishlist', 'checkout'] as const) {
+      expect(control(simple({ instock: 2, min: 3, default: 3 }), page).view([])).toEqual({
+        kind: 'outOfStock',
+      });
+    }
+  });
+});

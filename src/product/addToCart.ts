@@ -6,15 +6,16 @@ import { log } from '@/log';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 
-import { cartRow, idInCart } from './cartLine';
+import { cartRow, idInCart, lineVariantId } from './cartLine';
 import {
   badgeText,
+  canBeSold,
   canDecrease,
   isOutOfStock,
+  lineRules,
   nextQuantity,
   type QuantityRules,
   type QuantityStep,
-  quantityRules,
   quantityText,
 } from './quantityRules';
 
@@ -56,17 +57,28 @@ function storedQuantity(row: CartRow | undefined): number | undefined {
 
 /**
  * The rules of the add-to-cart control, for the component that draws it: which layout to show for the current
- * rows, and what each tap stores. The quantity rules are the product's, copied when the control is made. Each
- * tap is computed from the row as stored when its turn comes, so quick taps are never lost.
+ * rows, and what each tap stores. The quantity rules are those of the line's variant (the product's when it has
+ * no record of its own), so they follow the chosen variant. Each tap is computed from the row as stored when its
+ * turn comes, so quick taps are never lost.
  */
 export class AddToCartControl {
-  readonly rules: QuantityRules;
-
   constructor(
     readonly product: Product,
     private readonly options: AddToCartOptions,
-  ) {
-    this.rules = quantityRules(product.quantity);
+  ) {}
+
+  /** The quantity rules of the line the control stands for now. */
+  get rules(): QuantityRules {
+    return lineRules(this.product, lineVariantId(this.product));
+  }
+
+  /**
+   * Nothing can be added: the line's stock cannot meet its least quantity. A home card of a product with
+   * variants opens the options dialog, so it is sold out only when every variant is.
+   */
+  private get soldOut(): boolean {
+    if (this.options.page === 'home' && !this.product.isSimple) return !canBeSold(this.product);
+    return isOutOfStock(this.rules);
   }
 
   /** The key of the line the control stands for now (it follows the chosen variant). */
@@ -88,7 +100,7 @@ export class AddToCartControl {
   /** The layout for the rows last published by `CartDbHolder`; also syncs the product record. */
   view(rows: readonly CartRow[]): AddToCartView {
     const row = this.sync(rows);
-    if (isOutOfStock(this.rules)) return { kind: 'outOfStock' };
+    if (this.soldOut) return { kind: 'outOfStock' };
     const { page, variantHolder } = this.options;
     if (variantHolder && !variantHolder.available) return { kind: 'unavailable' };
     const stored = storedQuantity(row);
@@ -143,8 +155,9 @@ export class AddToCartControl {
     }
     // The line and its variant are the ones shown at the tap, even if the choice changes before its turn.
     const line = cartRow(this.product, 0, upsellTo);
+    const rules = this.rules;
     const quantity = await cartDbHolder.changeLine(line.id, (stored) => {
-      const next = nextQuantity(step, this.rules, storedQuantity(stored));
+      const next = nextQuantity(step, rules, storedQuantity(stored));
       if (next === null) return null;
       const row = { ...line, quantityInCart: next };
       log('product to cart === ', new ProductInCart(row).toMap());

@@ -2,6 +2,9 @@ import { log } from '@/log';
 import type { Product, Variant } from '@/models/product';
 import { isMap } from '@/models/read';
 
+import { lineVariantId } from './cartLine';
+import { firstQuantity, lineRules } from './quantityRules';
+
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
@@ -39,9 +42,11 @@ export function applyCartLinePrice(product: Product): void {
   if (product.variant != null) log('variant null in product ', product.name);
 }
 
-/** The quantity a line is ordered in: its cart quantity, or the default of its quantity rules. */
+/** The quantity a line is ordered in: its cart quantity, or what a first add of it would store. */
 export function lineQuantity(line: Product): number {
-  return line.quantityInCart ?? line.quantity.default;
+  if (line.quantityInCart !== undefined) return line.quantityInCart;
+  const rules = lineRules(line, lineVariantId(line));
+  return firstQuantity(rules) ?? rules.defaultQuantity;
 }
 
 /** The cart's subtotal; each line's unit price is written into it on the way. */

@@ -1,6 +1,7 @@
+import type { Product } from '@/models/product';
 import type { Quantity } from '@/models/quantity';
 
-/** The quantity rules of the add-to-cart control, copied from the product's `Quantity` record. */
+/** The quantity rules of one cart line, copied from the `Quantity` record that limits it. */
 export interface QuantityRules {
   readonly defaultQuantity: number;
   readonly min: number;
@@ -30,8 +31,55 @@ export function roundQuantity(quantity: number): number {
   return Math.round(quantity * 1e9) / 1e9;
 }
 
+/**
+ * The record that limits a line of `product` for the variant `variantId`: the variant's own when it has one,
+ * else the product's. A store keeps stock per variant; the product's figure is only their sum.
+ */
+export function lineQuantityRecord(product: Product, variantId: string | undefined): Quantity {
+  const variant = variantId ? product.variants.find((candidate) => candidate._id === variantId) : undefined;
+  return variant?.hasQuantity ? variant.quantity : product.quantity;
+}
+
+/** The rules of the line of `product` for `variantId` (none or "" for a product without variant). */
+export function lineRules(product: Product, variantId: string | undefined): QuantityRules {
+  return quantityRules(lineQuantityRecord(product, variantId));
+}
+
+/** Tolerance of stock comparisons, so that 0.1 + 0.2 units fit a stock of 0.3. */
+const EPSILON = 1e-9;
+
+/** Nothing can be sold when the stock cannot meet the least quantity that can be ordered. */
 export function isOutOfStock(rules: QuantityRules): boolean {
-  return rules.inStock <= 0;
+  return !(rules.inStock > 0) || rules.inStock + EPSILON < rules.min;
+}
+
+/**
+ * The largest quantity the stock allows: the least quantity and whole steps above it, up to the stock; null when
+ * nothing can be sold.
+ */
+export function largestAllowed(rules: QuantityRules): number | null {
+  if (isOutOfStock(rules)) return null;
+  if (!(rules.increment > 0)) return rules.min;
+  const steps = Math.floor((rules.inStock - rules.min) / rules.increment + EPSILON);
+  return roundQuantity(rules.min + steps * rules.increment);
+}
+
+/** The quantity a first add stores: the default, or the largest the stock allows when that is less. */
+export function firstQuantity(rules: QuantityRules): number | null {
+  const largest = largestAllowed(rules);
+  if (largest === null) return null;
+  return rules.defaultQuantity <= rules.inStock + EPSILON ? rules.defaultQuantity : largest;
+}
+
+/**
+ * Whether some line of `product` can be sold: for a product with variants, any of them (the shopper chooses
+ * one in the options dialog); otherwise the product itself.
+ */
+export function canBeSold(product: Product): boolean {
+  if (product.isVariable && product.variants.length > 0) {
+    return product.variants.some((variant) => !isOutOfStock(lineRules(product, variant._id)));
+  }
+  return !isOutOfStock(quantityRules(product.quantity));
 }
 
 /** The decrease button is offered only above the least quantity. */
@@ -41,8 +89,8 @@ export function canDecrease(rules: QuantityRules, stored: number | undefined): b
 
 /**
  * The quantity a step stores, from the quantity stored now (none: not in the cart), or null when it stores
- * nothing. A first add stores the default quantity; an increase stays within the stock; a decrease stops at the
- * least quantity, also when the default is not a whole number of steps above it.
+ * nothing. A first add stores the default quantity (less when the stock is lower); an increase stays within the
+ * stock; a decrease stops at the least quantity, also when the default is not a whole number of steps above it.
  */
 export function nextQuantity(
   step: QuantityStep,
@@ -50,7 +98,7 @@ export function nextQuantity(
   stored: number | undefined,
 ): number | null {
   if (isOutOfStock(rules)) return null;
-  if (stored === undefined) return step === 'decrease' ? null : rules.defaultQuantity;
+  if (stored === undefined) return step === 'decrease' ? null : firstQuantity(rules);
   if (step === 'add' || !(rules.increment > 0)) return null;
   if (step === 'increase') {
     const next = roundQuantity(stored + rules.increment);

@@ -19,6 +19,7 @@ import { log } from '@/log';
 import { AddToWishlist } from '@/product/AddToWishlist';
 import { DetailsBottom } from '@/product/DetailsBottom';
 import { Options } from '@/product/Options';
+import { canBeSold } from '@/product/quantityRules';
 import { VariantHolderContext } from '@/product/variantHolderContext';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
@@ -181,7 +182,7 @@ export function DetailsProduct({
             ) : null}
           </View>
         </ScrollView>
-        {shown.outOfStock ? null : (
+        {!canBeSold(shown) ? null : (
           <View style={styles.bar} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
             <DetailsBottom product={shown} inDialog={false} />
           </View>
