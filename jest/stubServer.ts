@@ -18,6 +18,8 @@ export interface StubAnswer {
   /** An object or list is sent as JSON; a text as it is. */
   body?: unknown;
   contentType?: string;
+  /** Cuts the connection instead of answering. */
+  abort?: boolean;
 }
 
 export type StubHandler = (request: RecordedRequest) => StubAnswer;
@@ -43,7 +45,11 @@ export async function startStubServer(): Promise<StubServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const { status = 200, body = null, contentType } = handler(recorded);
+      const { status = 200, body = null, contentType, abort } = handler(recorded);
+      if (abort) {
+        req.socket.destroy();
+        return;
+      }
       const isText = typeof body === 'string';
       res.writeHead(status, { 'Content-Type': contentType ?? (isText ? 'text/plain' : 'application/json') });
       res.end(isText ? body : body === null ? '' : JSON.stringify(body));

@@ -115,16 +115,29 @@ describe('prefs.readJsonTheme', () => {
     expect(debugLog.text()).toContain('error reading the theme file themes/theme.json');
   });
 
-  test.each<[string, StubAnswer, () => unknown]>([
-    ['a store theme', { body: { config: { ...serverTheme, appBar: undefined } } }, () => fileTheme],
-    [
-      'the theme file',
-      { status: 500, body: 'down' },
-      () => ({ ...fileTheme, storeGrid: { fixedCard: 'yes' } }),
-    ],
-  ])('%s that is unreadable fails the load', async (_name, theme, load) => {
-    store({ theme });
-    await expect(prefs.readJsonTheme(load)).rejects.toThrow();
+  test.each<[string, JsonMap]>([
+    ['without its app bar', { ...serverTheme, appBar: undefined }],
+    ['with an app bar that is a text', { ...serverTheme, appBar: 'broken' }],
+    ['without home blocks', { ...serverTheme, homeTopItems: undefined }],
+  ])('a store theme %s gives way to the theme file, and says why', async (_name, config) => {
+    store({ theme: { body: { config } } });
+    await prefs.readJsonTheme(() => fileTheme);
+    expect(Config.storeTheme?.appTitle).toBe('From the file');
+    expect(debugLog.text()).toContain("the store's theme is unreadable");
+  });
+
+  test('a store theme with one setting of the wrong type keeps the rest and defaults that one', async () => {
+    const config = { ...serverTheme, storeGrid: { crossAxisCount: '3', aspectRatio: 1 } };
+    store({ theme: { body: { config } } });
+    await prefs.readJsonTheme(() => fileTheme);
+    expect(Config.storeTheme?.appTitle).toBe('From the store');
+    expect(Config.storeTheme?.storeGrid).toMatchObject({ crossAxisCount: 4, aspectRatio: 1 });
+    expect(debugLog.text()).toContain('theme entry "storeGrid.crossAxisCount" unreadable');
+  });
+
+  test('a theme file that is not a readable theme fails the load when the store has no theme', async () => {
+    store({ theme: { status: 500, body: 'down' } });
+    await expect(prefs.readJsonTheme(() => ({ ...fileTheme, appBar: undefined }))).rejects.toThrow();
   });
 
   test('the theme file shipped with the app stands in when the store has none', async () => {
@@ -217,15 +230,96 @@ describe('prefs.storeInit', () => {
     expect(Config.storeTheme?.appTitle).toBe('From the store');
   });
 
-  test.each<[string, unknown]>([
-    ['no "store_currencies"', [languages([{ code: 'en', default: true }])]],
-    ['no default language on a first start', [languages([{ code: 'en' }]), currencies]],
-    ['a setting entry that is not an object', [currencies, 'store_languages']],
-    ['a currency that is not an object', [{ key: 'store_currencies', value: ['EUR'] }]],
-    ['a language that is not an object', [languages(['en']), currencies]],
-  ])('fails with %s', async (_name, results) => {
-    await expect(run(settingsAnswer(results))).rejects.toThrow();
+  // One slip in the settings costs that setting only: the store still opens.
+  test.each<[string, unknown, { locale: string; currency: string | undefined; languages: number }]>([
+    [
+      'no "store_currencies"',
+      [languages([{ code: 'fr', default: true }])],
+      { locale: 'fr', currency: undefined, languages: 1 },
+    ],
+    [
+      'no default language: the first store language',
+      [languages([{ code: 'AR' }, { code: 'fr' }]), currencies],
+      { locale: 'ar', currency: 'USD', languages: 2 },
+    ],
+    [
+      'a default language without a code: the first with one',
+      [languages([{ name: 'Français', default: true }, { code: 'fr' }]), currencies],
+      { locale: 'fr', currency: 'USD', languages: 2 },
+    ],
+    [
+      'no language with a code: the app keeps its own',
+      [languages([{ name: 'Français' }]), currencies],
+      { locale: 'en', currency: 'USD', languages: 1 },
+    ],
+    [
+      'a setting entry that is not an object',
+      [currencies, 'store_languages'],
+      { locale: 'en', currency: 'USD', languages: 0 },
+    ],
+    [
+      'a currency that is not an object',
+      [{ key: 'store_currencies', value: ['EUR', { code: 'MAD', default: true }] }],
+      { locale: 'en', currency: 'MAD', languages: 0 },
+    ],
+    [
+      'currencies that are not a list',
+      [{ key: 'store_currencies', value: 'USD' }],
+      { locale: 'en', currency: undefined, languages: 0 },
+    ],
+    [
+      'a default currency of the wrong form',
+      [{ key: 'store_currencies', value: [{ code: 5, default: true }] }],
+      { locale: 'en', currency: undefined, languages: 0 },
+    ],
+    [
+      'a language that is not an object',
+      [languages(['en', { code: 'fr', default: true }]), currencies],
+      { locale: 'fr', currency: 'USD', languages: 1 },
+    ],
+    [
+      'results that are not a list',
+      { store_currencies: [] },
+      { locale: 'en', currency: undefined, languages: 0 },
+    ],
+  ])('%s', async (_name, results, expected) => {
+    const { locale } = await run(settingsAnswer(results));
+    expect({ locale, currency: prefs.defaultCurrency?.code, languages: Config.languages.length }).toEqual(
+      expected,
+    );
   });
+
+  test.each<[string, StubAnswer]>([
+    ['refused', { status: 500, body: { message: 'down' } }],
+    ['not found', { status: 404, body: 'Not Found' }],
+    ['cut off', { abort: true }],
+  ])(
+    'a token request %s fails the start, and the next start asks for the token again',
+    async (_name, fault) => {
+      let tokenRequests = 0;
+      server.answer((request: RecordedRequest) => {
+        if (request.url === '/api/stores/auth') {
+          tokenRequests += 1;
+          if (tokenRequests === 1) return fault;
+          return { body: { accessToken: 'access-2', refreshToken: 'refresh-2', expireTime: 3600 } };
+        }
+        if (request.url === '/api/mobiles/get') return { body: { config: serverTheme } };
+        return settingsAnswer([currencies]);
+      });
+      Api.accessToken = undefined;
+      await expect(prefs.storeInit({ localHolder: new LocalHolder() }, () => fileTheme)).rejects.toThrow(
+        'no store token',
+      );
+      // Nothing was asked without a token.
+      expect(server.requests.map((request) => request.url)).toEqual(['/api/stores/auth']);
+
+      await prefs.storeInit({ localHolder: new LocalHolder() }, () => fileTheme);
+      expect(tokenRequests).toBe(2);
+      const settings = server.requests.find((request) => request.url.startsWith('/api/settings/search'));
+      expect(settings?.headers['x-auth-token']).toBe('access-2');
+      expect(Config.storeTheme?.appTitle).toBe('From the store');
+    },
+  );
 
   test('checkout settings are read from the loaded entries, translations included', async () => {
     const headlines = {

@@ -4,7 +4,7 @@
  */
 import { errorText, log } from '@/log';
 import { Currency } from '@/models/currency';
-import { asMap, isMap, type JsonMap, RecordError } from '@/models/read';
+import { isMap, type JsonMap, RecordError } from '@/models/read';
 import { prefetchPictures } from '@/platform/picturePrefetch';
 import { prefsStore, type PrefsStore } from '@/platform/prefsStore';
 
@@ -37,9 +37,20 @@ const bundledThemeFile: ThemeFileLoader = () => themeFile;
 let handle: PrefsStore | undefined;
 let defaultCurrency: Currency | undefined;
 
+/**
+ * The objects of a settings list, each copied. One slip in the store's settings costs that entry, not the store:
+ * an element that is not an object is left out and a value that is not a list reads as empty, both logged.
+ */
 function elements(list: unknown, what: string): JsonMap[] {
-  if (!Array.isArray(list)) throw new RecordError(`${what} must be a list`);
-  return list.map((item, index) => ({ ...asMap(item, `${what}.${index}`) }));
+  if (!Array.isArray(list)) {
+    log(what, ' unreadable (not a list): read as empty');
+    return [];
+  }
+  return list.flatMap((item, index) => {
+    if (isMap(item)) return [{ ...item }];
+    log(what, '.', index, ' unreadable (not an object): left out');
+    return [];
+  });
 }
 
 /** The theme file's content as a theme; undefined (and logged) when it cannot be loaded or decoded. */
@@ -59,6 +70,29 @@ async function themeFromFile(load: ThemeFileLoader): Promise<StoreTheme | undefi
   return StoreTheme.fromMap(content);
 }
 
+/** The first default currency that can be read; none when the store marks none or its record is unreadable. */
+function chosenCurrency(currencies: JsonMap[]): Currency | undefined {
+  const chosen = currencies.find((currency) => currency.default === true);
+  if (!chosen) return undefined;
+  try {
+    return Currency.fromMap(chosen);
+  } catch (error) {
+    log('default currency unreadable: ', errorText(error));
+    return undefined;
+  }
+}
+
+/** The store's theme, or undefined (logged) when a required part of it cannot be read: the file stands in. */
+function storeThemeOf(config: JsonMap): StoreTheme | undefined {
+  try {
+    return StoreTheme.fromMap(config);
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    log("the store's theme is unreadable (", error.message, '): the theme shipped with the app stands in');
+    return undefined;
+  }
+}
+
 async function chooseLanguage(
   store: PrefsStore,
   localHolder: LanguageChoice,
@@ -69,11 +103,16 @@ async function chooseLanguage(
     localHolder.changeLangTo(saved);
     return;
   }
-  const chosen = languages.find((language) => language.default === true);
-  if (!chosen) throw new RecordError('the store names no default language');
-  if (typeof chosen.code !== 'string') throw new RecordError('the default language has no code');
+  // A store that marks no language as its default (or marks one without a code) starts in its first language,
+  // and one without any readable language in the app's own.
+  const withCode = languages.filter((language) => typeof language.code === 'string' && language.code !== '');
+  const chosen = withCode.find((language) => language.default === true) ?? withCode[0];
+  if (!chosen) {
+    log('the store names no language with a code: the interface keeps its own');
+    return;
+  }
   log('Config.language default =========', chosen);
-  localHolder.changeLangTo(chosen.code.toLowerCase());
+  localHolder.changeLangTo(String(chosen.code).toLowerCase());
 }
 
 export const prefs = {
@@ -94,9 +133,9 @@ export const prefs = {
   },
 
   /**
-   * Loads the theme from the store, or from the theme file when the store has none of the current form. Leaves
-   * `Config.storeTheme` unset when the file cannot be read either; a theme that is not readable fails. `asked` is
-   * the store's answer when it was already asked for.
+   * Loads the theme from the store, or from the theme file when the store has none of the current form or one
+   * that cannot be read. Leaves `Config.storeTheme` unset when the file cannot be loaded either; a theme file
+   * that is not a readable theme fails. `asked` is the store's answer when it was already asked for.
    */
   async readJsonTheme(
     loadThemeFile: ThemeFileLoader = bundledThemeFile,
@@ -111,10 +150,14 @@ export const prefs = {
       log('read theme from json ....mobiles data....................................');
       if (!('global_params' in config)) {
         log('read theme from json ....mobiles data v2....................................');
-        Config.storeTheme = StoreTheme.fromMap(config);
-        return;
+        const theme = storeThemeOf(config);
+        if (theme) {
+          Config.storeTheme = theme;
+          return;
+        }
+      } else {
+        log('read theme from json ....mobiles data v2 replaced....................................');
       }
-      log('read theme from json ....mobiles data v2 replaced....................................');
     }
     const theme = await themeFromFile(loadThemeFile);
     if (!theme) return;
@@ -125,8 +168,10 @@ export const prefs = {
 
   /**
    * The start-up load: preferences, store token, theme, settings, currencies, languages and interface language.
-   * Network failures are absorbed (the app then starts without store settings); malformed settings, a theme that
-   * cannot be read and token answers without their entries fail it.
+   * Network failures of the theme and the settings are absorbed (the app then starts on the shipped theme, or
+   * without store settings); a slip in one setting costs that setting. A start without a store token fails, so
+   * that "Try again" asks for it again; so do a theme file that cannot be read and token answers without their
+   * entries.
    */
   async storeInit(context: StoreInitContext, loadThemeFile?: ThemeFileLoader): Promise<PrefsStore> {
     const store = prefsStore;
@@ -143,11 +188,10 @@ export const prefs = {
     storeSettings.set(settings);
 
     const currencies = settings.find((entry) => entry.key === 'store_currencies');
-    if (!currencies) throw new RecordError('the settings have no "store_currencies"');
-    const currencyList = elements(currencies.value, 'store_currencies');
+    if (!currencies) log('the settings have no "store_currencies": prices show no currency');
+    const currencyList = currencies ? elements(currencies.value, 'store_currencies') : [];
     log('currencies === ', currencyList.length);
-    const chosenCurrency = currencyList.find((currency) => currency.default === true);
-    defaultCurrency = chosenCurrency ? Currency.fromMap(chosenCurrency) : undefined;
+    defaultCurrency = chosenCurrency(currencyList);
 
     const languageEntry = settings.find((entry) => entry.key === 'store_languages');
     if (!languageEntry) return store;

@@ -9,7 +9,10 @@ import { Connect, STORE_SETTING_KEYS } from './requests';
 
 /** The start-up requests' answers, each asked for once the one before it has come. */
 export interface StoreStartAnswers {
-  /** The store token: a new one on a first start, else the stored one checked (renewed if it is old). */
+  /**
+   * The store token: a new one on a first start, else the stored one checked (renewed if it is old); fails when
+   * no token could be had.
+   */
   readonly token: Promise<void>;
   /** The theme answer ("/mobiles/get"). */
   readonly theme: Promise<BaseRess>;
@@ -17,9 +20,14 @@ export interface StoreStartAnswers {
   readonly settings: Promise<BaseRess>;
 }
 
+/**
+ * A store token in force, or a failure: a token request that failed on the way is absorbed by `Api`, but a start
+ * without a token would only collect refusals, and its "Try again" must ask for the token again.
+ */
 async function ensureToken(): Promise<void> {
   if ((await prefsStore.getItem(TokenKeys.tokenTime)) === null) await Api.getToken();
   else await Api.checkToken();
+  if (!Api.accessToken) throw new Error('no store token: the token request failed');
 }
 
 /** The first pictures of a theme answer of the current form, fetched beside the rest of the start. */

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { debugLog } from '@/log';
 import { RecordError, type JsonMap } from '@/models/read';
 
 import { hexColor, StoreTheme } from './theme';
@@ -147,20 +148,107 @@ describe('StoreTheme.fromMap', () => {
     ['no actions', (t) => delete part(t, 'appBar').actions],
     ['no bottom-bar pages', (t) => delete part(t, 'bottomBar').pages],
     ['appBar a list', (t) => (t.appBar = [])],
-    ['aspectRatio a text', (t) => (part(t, 'storeGrid').aspectRatio = '1.0')],
-    ['crossAxisCount 2.5', (t) => (part(t, 'storeGrid').crossAxisCount = 2.5)],
-    ['crossAxisCount a text', (t) => (part(t, 'storeGrid').crossAxisCount = '2')],
-    ['fixedCard a number', (t) => (part(t, 'storeGrid').fixedCard = 1)],
-    ['searchBarInTitle a text', (t) => (part(t, 'appBar').searchBarInTitle = 'true')],
-    ['elevation a text', (t) => (part(t, 'appBar').elevation = '8')],
-    ['a colour as a number', (t) => (t.primaryColor = 0xff0000)],
-    ['an action that is not a text', (t) => (part(t, 'appBar').actions = ['cart', 3])],
-    ['a home block that is not an object', (t) => (t.homeTopItems = ['banner'])],
-    ['pages an object', (t) => (t.pages = {})],
-    ['contact_info a list', (t) => (t.contact_info = [])],
-    ['about_app a number', (t) => (t.about_app = 3)],
+    ['textStyle a text', (t) => (part(t, 'appBar').textStyle = 'bold')],
+    ['a bottom-bar page that is not a text', (t) => (part(t, 'bottomBar').pages = ['home', 3])],
+    ['homeTopItems an object', (t) => (t.homeTopItems = {})],
   ])('rejects a theme with %s', (_name, edit) => {
     expect(() => StoreTheme.fromMap(edited(edit))).toThrow(RecordError);
+  });
+
+  // One slip in a setting costs that setting only: it takes its default and the debug log names it.
+  test.each<[string, Edit, (theme: StoreTheme) => unknown, unknown, string]>([
+    [
+      'aspectRatio a text',
+      (t) => (part(t, 'storeGrid').aspectRatio = '1.0'),
+      (t) => t.storeGrid.aspectRatio,
+      0.7,
+      'storeGrid.aspectRatio',
+    ],
+    [
+      'crossAxisCount 2.5',
+      (t) => (part(t, 'storeGrid').crossAxisCount = 2.5),
+      (t) => t.storeGrid.crossAxisCount,
+      4,
+      'storeGrid.crossAxisCount',
+    ],
+    [
+      'crossAxisCount a text',
+      (t) => (part(t, 'storeGrid').crossAxisCount = '3'),
+      (t) => t.storeGrid.crossAxisCount,
+      4,
+      'storeGrid.crossAxisCount',
+    ],
+    [
+      'fixedCard a number',
+      (t) => (part(t, 'storeGrid').fixedCard = 1),
+      (t) => t.storeGrid.fixedCard,
+      false,
+      'storeGrid.fixedCard',
+    ],
+    [
+      'searchBarInTitle a text',
+      (t) => (part(t, 'appBar').searchBarInTitle = 'true'),
+      (t) => t.appBar.searchBarInTitle,
+      false,
+      'appBar.searchBarInTitle',
+    ],
+    [
+      'elevation a text',
+      (t) => (part(t, 'appBar').elevation = '8'),
+      (t) => t.appBar.elevation,
+      8,
+      'appBar.elevation',
+    ],
+    [
+      'a text size as a text',
+      (t) => (part(part(t, 'appBar'), 'textStyle').size = '18'),
+      (t) => t.appBar.textStyle.size,
+      0,
+      'appBar.textStyle.size',
+    ],
+    [
+      'a colour as a number',
+      (t) => (t.primaryColor = 0xff0000),
+      (t) => t.primaryColor,
+      undefined,
+      'primaryColor',
+    ],
+    [
+      'a card colour as a list',
+      (t) => (part(t, 'productCard').priceColor = ['#fff']),
+      (t) => t.productCard.priceColor,
+      undefined,
+      'productCard.priceColor',
+    ],
+    [
+      'borderRadius a text',
+      (t) => (part(t, 'productCard').borderRadius = '12'),
+      (t) => t.productCard.borderRadius,
+      0,
+      'productCard.borderRadius',
+    ],
+    [
+      'an action that is not a text',
+      (t) => (part(t, 'appBar').actions = ['cart', 3]),
+      (t) => t.appBar.actions,
+      [],
+      'appBar.actions',
+    ],
+    [
+      'a home block that is not an object',
+      (t) => (t.homeTopItems = ['banner', { key: 'shop' }]),
+      (t) => t.homeTopItems,
+      [{ key: 'shop' }],
+      'homeTopItems.0',
+    ],
+    ['pages an object', (t) => (t.pages = {}), (t) => t.pages, [], 'pages'],
+    ['appTitle a number', (t) => (t.appTitle = 7), (t) => t.appTitle, '', 'appTitle'],
+    ['contact_info a list', (t) => (t.contact_info = []), (t) => t.contactInfo, {}, 'contact_info'],
+    ['about_app a number', (t) => (t.about_app = 3), (t) => t.aboutApp, {}, 'about_app'],
+  ])('%s takes its default', (_name, edit, read, expected, key) => {
+    debugLog.clear();
+    expect(read(StoreTheme.fromMap(edited(edit)))).toEqual(expected);
+    expect(debugLog.text()).toContain(`theme entry "${key}" unreadable`);
   });
 
   test('fromJson rejects text that is not a JSON object', () => {

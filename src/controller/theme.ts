@@ -1,10 +1,13 @@
 /**
  * The store's server-driven theme and the colour rule for the hexadecimal colour texts that the store sends.
  *
- * Readers follow the JSON records' usual rules (src/models/read.ts): missing entries take their defaults, a
- * required part that is missing or any value of a wrong type rejects the theme with a `RecordError`. Every JSON
- * number is accepted where a decimal is expected, "aspectRatio": 1 included.
+ * Readers follow the JSON records' usual rules (src/models/read.ts) with one difference: a setting of the wrong
+ * type takes its default (and a debug line names it), so that one slip in the store's theme costs that setting
+ * and not the whole store. A required part (the app bar, grid, card and bottom bar objects, the text style, the
+ * bottom bar's pages, the home blocks) that is missing or of the wrong type still rejects the theme with a
+ * `RecordError`. Every JSON number is accepted where a decimal is expected, "aspectRatio": 1 included.
  */
+import { log } from '@/log';
 import {
   asMap,
   bool,
@@ -14,10 +17,10 @@ import {
   isPresent,
   type JsonMap,
   list,
-  mapList,
   optDecimal,
   optText,
   RecordError,
+  requiredList,
   textList,
 } from '@/models/read';
 
@@ -61,12 +64,27 @@ export function cssColor(color: Color | undefined, fallback?: string): string | 
   return color?.css ?? fallback;
 }
 
-function optColor(map: JsonMap, key: string): Color | undefined {
-  return hexColor(optText(map, key));
+/** `read`'s value, or `fallback` when the entry `key` has the wrong type. */
+function orDefault<T>(key: string, read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    log('theme entry "', key, '" unreadable (', error.message, '): its default is used');
+    return fallback;
+  }
 }
 
-function optBool(map: JsonMap, key: string): boolean | undefined {
-  return isPresent(map[key]) ? bool(map, key) : undefined;
+function optColor(map: JsonMap, key: string, at: string): Color | undefined {
+  return orDefault(at + key, () => hexColor(optText(map, key)), undefined);
+}
+
+function number(map: JsonMap, key: string, at: string, fallback = 0): number {
+  return orDefault(at + key, () => decimal(map, key, fallback), fallback);
+}
+
+function flag(map: JsonMap, key: string, at: string): boolean {
+  return orDefault(at + key, () => bool(map, key), false);
 }
 
 function requiredMap(map: JsonMap, key: string): JsonMap {
@@ -82,14 +100,30 @@ function wholeNumber(map: JsonMap, key: string, fallback: number): number {
   return value;
 }
 
+/** An entry that should be an object but is not: logged when present, then empty. */
+function objectOrLogged(key: string, value: unknown): JsonMap {
+  if (isPresent(value)) log('theme entry "', key, '" unreadable (not an object): its default is used');
+  return {};
+}
+
+/** The home blocks (required), leaving out the ones that are not objects. */
+function homeBlocks(map: JsonMap): JsonMap[] {
+  const items = requiredList(map, 'homeTopItems');
+  return items.flatMap((item, index) => {
+    if (isMap(item)) return [{ ...item }];
+    log('theme entry "homeTopItems.', index, '" unreadable (not an object): left out');
+    return [];
+  });
+}
+
 export class MyTextStyle {
   constructor(
     public color: Color | undefined,
     public size: number,
   ) {}
 
-  static fromMap(map: JsonMap): MyTextStyle {
-    return new MyTextStyle(optColor(map, 'color'), decimal(map, 'size'));
+  static fromMap(map: JsonMap, at = 'textStyle.'): MyTextStyle {
+    return new MyTextStyle(optColor(map, 'color', at), number(map, 'size', at));
   }
 }
 
@@ -106,14 +140,15 @@ export class StoreAppBarTheme {
 
   static fromMap(map: JsonMap): StoreAppBarTheme {
     if (!isPresent(map.actions)) throw new RecordError('"actions" is required');
+    const at = 'appBar.';
     return new StoreAppBarTheme(
-      optColor(map, 'backgroundColor'),
-      optColor(map, 'iconsColor'),
-      decimal(map, 'elevation', 8),
-      optBool(map, 'searchBarInTitle') ?? false,
-      optText(map, 'title'),
-      MyTextStyle.fromMap(requiredMap(map, 'textStyle')),
-      textList(map, 'actions'),
+      optColor(map, 'backgroundColor', at),
+      optColor(map, 'iconsColor', at),
+      number(map, 'elevation', at, 8),
+      flag(map, 'searchBarInTitle', at),
+      orDefault(`${at}title`, () => optText(map, 'title'), undefined),
+      MyTextStyle.fromMap(requiredMap(map, 'textStyle'), `${at}textStyle.`),
+      orDefault(`${at}actions`, () => textList(map, 'actions'), []),
     );
   }
 }
@@ -128,10 +163,12 @@ export class StoreButtomBarTheme {
 
   static fromMap(map: JsonMap): StoreButtomBarTheme {
     if (!isPresent(map.pages)) throw new RecordError('"pages" is required');
+    const at = 'bottomBar.';
     return new StoreButtomBarTheme(
-      optColor(map, 'backgroundColor'),
-      optColor(map, 'selectedItemColor'),
-      optColor(map, 'unSelectedItemColor'),
+      optColor(map, 'backgroundColor', at),
+      optColor(map, 'selectedItemColor', at),
+      optColor(map, 'unSelectedItemColor', at),
+      // The tabs themselves: no default stands in for them.
       textList(map, 'pages'),
     );
   }
@@ -151,13 +188,14 @@ export class StoreGrid {
   ) {}
 
   static fromMap(map: JsonMap): StoreGrid {
+    const at = 'storeGrid.';
     return new StoreGrid(
-      wholeNumber(map, 'crossAxisCount', 4),
-      bool(map, 'fixCrossAxisCount'),
-      decimal(map, 'crossAxisSpacing'),
-      decimal(map, 'mainAxisSpacing'),
-      bool(map, 'fixedCard'),
-      decimal(map, 'aspectRatio', 0.7),
+      orDefault(`${at}crossAxisCount`, () => wholeNumber(map, 'crossAxisCount', 4), 4),
+      flag(map, 'fixCrossAxisCount', at),
+      number(map, 'crossAxisSpacing', at),
+      number(map, 'mainAxisSpacing', at),
+      flag(map, 'fixedCard', at),
+      number(map, 'aspectRatio', at, 0.7),
     );
   }
 }
@@ -180,17 +218,18 @@ export class ProductThemeCard {
 
   static fromMap(map: JsonMap): ProductThemeCard {
     const addToCartType = map.addToCartType;
+    const at = 'productCard.';
     return new ProductThemeCard(
       addToCartType === 'icon',
       addToCartType === 'button',
-      optColor(map, 'backgroundColor'),
-      optColor(map, 'textColor'),
-      optColor(map, 'priceColor'),
-      optText(map, 'imageFit'),
-      bool(map, 'showDiscount'),
-      bool(map, 'showAddToCart'),
-      bool(map, 'showWishlistIcon'),
-      decimal(map, 'borderRadius'),
+      optColor(map, 'backgroundColor', at),
+      optColor(map, 'textColor', at),
+      optColor(map, 'priceColor', at),
+      orDefault(`${at}imageFit`, () => optText(map, 'imageFit'), undefined),
+      flag(map, 'showDiscount', at),
+      flag(map, 'showAddToCart', at),
+      flag(map, 'showWishlistIcon', at),
+      number(map, 'borderRadius', at),
     );
   }
 }
@@ -219,23 +258,21 @@ export class StoreTheme {
   static fromMap(map: JsonMap): StoreTheme {
     const about = map.about_app;
     const contact = map.contact_info;
-    if (isPresent(contact) && !isMap(contact)) throw new RecordError('"contact_info" must be an object');
-    if (isPresent(about) && typeof about !== 'string' && !isMap(about)) {
-      throw new RecordError('"about_app" must be an object');
-    }
+    const at = '';
     return new StoreTheme(
-      optText(map, 'appTitle') ?? '',
-      optColor(map, 'primaryColor'),
-      optColor(map, 'scaffoldBackgroundColor'),
-      optColor(map, 'authScaffoldcolor'),
+      orDefault('appTitle', () => optText(map, 'appTitle'), undefined) ?? '',
+      optColor(map, 'primaryColor', at),
+      optColor(map, 'scaffoldBackgroundColor', at),
+      optColor(map, 'authScaffoldcolor', at),
       StoreAppBarTheme.fromMap(requiredMap(map, 'appBar')),
       StoreGrid.fromMap(requiredMap(map, 'storeGrid')),
       ProductThemeCard.fromMap(requiredMap(map, 'productCard')),
       StoreButtomBarTheme.fromMap(requiredMap(map, 'bottomBar')),
-      mapList(map, 'homeTopItems', true),
-      list(map, 'pages'),
-      isMap(contact) ? { ...contact } : {},
-      isMap(about) ? { ...about } : {},
+      homeBlocks(map),
+      orDefault('pages', () => list(map, 'pages'), []),
+      isMap(contact) ? { ...contact } : objectOrLogged('contact_info', contact),
+      // A text "about_app" is an older form that carries no title or subtitle.
+      isMap(about) ? { ...about } : typeof about === 'string' ? {} : objectOrLogged('about_app', about),
     );
   }
 

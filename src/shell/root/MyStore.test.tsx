@@ -22,13 +22,17 @@ const goodTheme = {
   homeTopItems: [],
 };
 
-/** A store whose theme answers come from `themes`, one per request (the last one repeats). */
-function storeWithThemes(themes: StubAnswer[]): void {
+const goodToken: StubAnswer = { body: { accessToken: 'a', refreshToken: 'r', expireTime: 3600 } };
+
+/**
+ * A store whose theme and token answers come from `themes` and `tokens`, one per request (the last one
+ * repeats).
+ */
+function storeWithThemes(themes: StubAnswer[], tokens: StubAnswer[] = [goodToken]): void {
   let served = 0;
+  let tokensServed = 0;
   server.answer((request) => {
-    if (request.url === '/api/stores/auth') {
-      return { body: { accessToken: 'a', refreshToken: 'r', expireTime: 3600 } };
-    }
+    if (request.url === '/api/stores/auth') return tokens[Math.min(tokensServed++, tokens.length - 1)];
     if (request.url === '/api/mobiles/get') return themes[Math.min(served++, themes.length - 1)];
     if (request.url.startsWith('/api/settings/search')) {
       return { body: { results: [{ key: 'store_currencies', value: [] }] } };
@@ -44,6 +48,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  server.requests.length = 0;
   await AsyncStorage.clear();
   resetMockSecureStore();
   debugLog.clear();
@@ -52,17 +57,23 @@ beforeEach(async () => {
   Config.storeTheme = undefined;
 });
 
-test('a load that fails gives way to "Try again", which loads again and opens the store', async () => {
-  storeWithThemes([
-    { body: { config: { ...goodTheme, appBar: 'broken' } } },
-    { body: { config: goodTheme } },
-  ]);
-  render(<AppProviders holders={createAppHolders()} />);
-  expect(screen.getByTestId('Splash')).toBeOnTheScreen();
-  fireEvent.press(await screen.findByTestId('TryAgain'));
-  expect(await screen.findByTestId('Home')).toBeOnTheScreen();
-  expect(debugLog.text()).toContain('store load failed: ');
-});
+test.each<[string, StubAnswer]>([
+  ['refused', { status: 500, body: { message: 'down' } }],
+  ['not found', { status: 404, body: 'Not Found' }],
+  ['cut off', { abort: true }],
+])(
+  'a token request %s once gives way to "Try again", which asks for the token again and opens the store',
+  async (_name, fault) => {
+    Api.accessToken = undefined;
+    storeWithThemes([{ body: { config: goodTheme } }], [fault, goodToken]);
+    render(<AppProviders holders={createAppHolders()} />);
+    expect(screen.getByTestId('Splash')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByTestId('TryAgain'));
+    expect(await screen.findByTestId('Home')).toBeOnTheScreen();
+    expect(debugLog.text()).toContain('store load failed: ');
+    expect(server.requests.filter((request) => request.url === '/api/stores/auth')).toHaveLength(2);
+  },
+);
 
 test('with no theme at all "Try again" is offered, and nothing else', async () => {
   storeWithThemes([{ body: { config: goodTheme } }]);
