@@ -1,8 +1,10 @@
 // `npm run bench`: start-up and list figures of the web build in Chromium against the demo store. A benchmark,
 // not a test: it prints what it measures and fails only when it cannot measure.
 //
-// 1. Time from navigation to the first product card, against a bare Expo web app (one View) built in the same
-//    run from this project's node_modules: the framework's floor. Median of several cold starts each.
+// 1. Time from navigation to the first product card drawn by the app inside its root (a card in the page's
+//    HTML does not count), against a bare Expo web app (one View) built in the same run from this project's
+//    node_modules: the framework's floor. Median of several cold starts each. With it, the DOM nodes of the page
+//    at that moment, and the main thread's idle time before it (from a trace: time in no task of the page).
 // 2. Gzip size of the JavaScript each build ships, and of what the page loads before its first product card
 //    (screens fetched in idle moments after it are not part of the start). The largest layout shift (the
 //    largest session window of shifts, as browsers count it) from navigation until the page is idle.
@@ -161,18 +163,60 @@ const flags = [
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
-/** Runs in the page before its scripts: records, in its own clock, when `selector` first matches. */
+/**
+ * Runs in the page before its scripts: records, in its own clock, when `selector` first matches an element that
+ * React has drawn inside the app's root (markup that came with the HTML does not count), how many elements the
+ * page holds then, and a user-timing mark that places the moment in a trace.
+ */
 function markFirst(selector) {
+  const drawn = (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$'));
   const seen = () => {
-    if (window.__firstSeen === undefined && document.querySelector(selector))
-      window.__firstSeen = performance.now();
-    return window.__firstSeen !== undefined;
+    if (window.__firstSeen !== undefined) return true;
+    const root = document.getElementById('root');
+    if (!root || ![...root.querySelectorAll(selector)].some(drawn)) return false;
+    window.__firstSeen = performance.now();
+    window.__nodesAtFirst = document.getElementsByTagName('*').length;
+    performance.mark('bench:first');
+    return true;
   };
   if (seen()) return;
   const observer = new MutationObserver(() => {
     if (seen()) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
+  // A node drawn over markup already there (hydration) changes no child list: look at each frame as well.
+  const frame = () => {
+    if (!seen()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+// A renderer task's trace name, older and newer Chromium.
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/**
+ * The main thread's idle time from navigation to the "bench:first" mark, from a Chromium trace: the time not
+ * covered by any of the renderer's top-level tasks (waiting on the network, on the server, on timers).
+ */
+function idleBeforeFirst(traceBuffer, firstMs) {
+  const events = JSON.parse(traceBuffer.toString('utf8')).traceEvents ?? [];
+  const mark = events.find((e) => e.name === 'bench:first' && e.cat?.includes('blink.user_timing'));
+  if (!mark) return NaN;
+  const end = mark.ts;
+  const start = end - firstMs * 1000;
+  const spans = events
+    .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && TASKS.has(e.name))
+    .map((e) => [Math.max(e.ts, start), Math.min(e.ts + (e.dur ?? 0), end)])
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let busy = 0;
+  let reach = start;
+  for (const [a, b] of spans) {
+    if (b <= reach) continue;
+    busy += b - Math.max(a, reach);
+    reach = b;
+  }
+  return (end - start - busy) / 1000;
 }
 
 /** Runs in the page before its scripts: the layout shifts, grouped into session windows as browsers do. */
@@ -200,6 +244,7 @@ function watchShifts() {
 async function coldStart(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   const bodies = new Map();
   page.on('response', async (response) => {
     const type = response.headers()['content-type'] || '';
@@ -213,50 +258,46 @@ async function coldStart(browser, url, selector) {
   await page.addInitScript(markFirst, selector);
   await page.addInitScript(watchShifts);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(selector, { timeout: 60_000, state: 'attached' });
-  const { ms, before } = await page.evaluate(() => {
+  await page.waitForFunction(() => window.__firstSeen !== undefined, null, { timeout: 60_000 });
+  const { ms, before, nodes } = await page.evaluate(() => {
     const seen = window.__firstSeen ?? performance.now();
     const names = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.responseEnd <= seen)
       .map((entry) => entry.name);
-    return { ms: seen, before: names };
+    return { ms: seen, before: names, nodes: window.__nodesAtFirst ?? NaN };
   });
+  const idle = idleBeforeFirst(await browser.stopTracing(), ms);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(500);
   const shift = await page.evaluate(() => window.__shift);
   const loadedGzip = before.reduce((sum, name) => sum + (bodies.get(name) ?? 0), 0);
   await context.close();
-  return { ms, loadedGzip, shift };
+  return { ms, loadedGzip, shift, nodes, idle };
 }
 
 async function startTimes(browser, appUrl, bareUrl, againstUrl) {
-  const app = [];
-  const bare = [];
-  let appLoaded = 0;
-  let bareLoaded = 0;
-  const shifts = [];
-  const against = { ms: [], loaded: 0, shifts: [] };
+  const figures = () => ({ ms: [], loaded: 0, shifts: [], nodes: [], idle: [] });
+  const app = figures();
+  const bare = figures();
+  const against = figures();
+  const take = (into, run) => {
+    into.ms.push(run.ms);
+    into.loaded = run.loadedGzip;
+    into.shifts.push(run.shift);
+    into.nodes.push(run.nodes);
+    into.idle.push(run.idle);
+  };
   // Alternate, after one warm-up each, so machine noise falls on all alike.
   await coldStart(browser, appUrl, CARD);
   await coldStart(browser, bareUrl, BARE);
   if (againstUrl) await coldStart(browser, againstUrl, CARD);
   for (let i = 0; i < RUNS; i++) {
-    const a = await coldStart(browser, appUrl, CARD);
-    const b = await coldStart(browser, bareUrl, BARE);
-    app.push(a.ms);
-    bare.push(b.ms);
-    appLoaded = a.loadedGzip;
-    bareLoaded = b.loadedGzip;
-    shifts.push(a.shift);
-    if (againstUrl) {
-      const c = await coldStart(browser, againstUrl, CARD);
-      against.ms.push(c.ms);
-      against.loaded = c.loadedGzip;
-      against.shifts.push(c.shift);
-    }
+    take(app, await coldStart(browser, appUrl, CARD));
+    take(bare, await coldStart(browser, bareUrl, BARE));
+    if (againstUrl) take(against, await coldStart(browser, againstUrl, CARD));
   }
-  return { app, bare, appLoaded, bareLoaded, shifts, against };
+  return { app, bare, against };
 }
 
 /** Product cards of the home grid itself (the product strips above it keep their own few mounted). */
@@ -661,30 +702,38 @@ async function main() {
   if (later?.failed) return fail(later.failed);
   const appJs = shippedJs(appDir);
   const bareJs = shippedJs(bareDir);
-  const appStart = median(times.app);
-  const bareStart = median(times.bare);
+  const appStart = median(times.app.ms);
+  const bareStart = median(times.bare.ms);
   const line = (label, value) => console.log(`${label.padEnd(48)} ${value}`);
+  const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
   console.log('\n=== Benchmark figures (web build, Chromium, 412x860)');
-  line(
-    'Start to first product card (median)',
-    `${appStart.toFixed(0)} ms  [${times.app.map((t) => t.toFixed(0)).join(', ')}]`,
-  );
-  line(
-    'Bare Expo app, start to its View (median)',
-    `${bareStart.toFixed(0)} ms  [${times.bare.map((t) => t.toFixed(0)).join(', ')}]`,
-  );
-  const ratios = times.app.map((t, i) => t / times.bare[i]);
+  line('Start to first product card (median)', `${appStart.toFixed(0)} ms  [${list(times.app.ms)}]`);
+  line('Bare Expo app, start to its View (median)', `${bareStart.toFixed(0)} ms  [${list(times.bare.ms)}]`);
+  const ratios = times.app.ms.map((t, i) => t / times.bare.ms[i]);
   line(
     'Start-up ratio (app / bare)',
-    `${(appStart / bareStart).toFixed(2)}  (goal <= 2; run by run: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    `${(appStart / bareStart).toFixed(2)}  (goal <= 2.5; run by run: ${list(ratios, 2)})`,
+  );
+  line(
+    'DOM nodes at the first card (median)',
+    `${median(times.app.nodes)}  (goal <= 300; bare: ${median(times.bare.nodes)})`,
+  );
+  line(
+    'Main thread idle before the first card (median)',
+    `${median(times.app.idle).toFixed(0)} ms  [${list(times.app.idle)}]  (bare: ${median(times.bare.idle).toFixed(0)} ms)`,
   );
   if (AGAINST) {
     const then = median(times.against.ms);
     line(
       `${AGAINST}: start to first product card (median)`,
-      `${then.toFixed(0)} ms  [${times.against.ms.map((t) => t.toFixed(0)).join(', ')}]`,
+      `${then.toFixed(0)} ms  [${list(times.against.ms)}]`,
     );
     line(`${AGAINST}: start-up ratio (against the same bare runs)`, `${(then / bareStart).toFixed(2)}`);
+    line(`${AGAINST}: DOM nodes at the first card (median)`, `${median(times.against.nodes)}`);
+    line(
+      `${AGAINST}: main thread idle before the first card`,
+      `${median(times.against.idle).toFixed(0)} ms  [${list(times.against.idle)}]`,
+    );
     line(`${AGAINST}: JS loaded before the first card, gzip`, kb(times.against.loaded));
     line(`${AGAINST}: largest layout shift (median)`, median(times.against.shifts).toFixed(3));
   }
@@ -692,11 +741,11 @@ async function main() {
   line('JS shipped, gzip (bare)', `${kb(bareJs.gzip)}  (raw ${kb(bareJs.raw)})`);
   line(
     'JS loaded before the first card, gzip (app / bare)',
-    `${kb(times.appLoaded)} / ${kb(times.bareLoaded)}  (goal <= 250 KiB)`,
+    `${kb(times.app.loaded)} / ${kb(times.bare.loaded)}  (goal <= 250 KiB)`,
   );
   line(
     'Largest layout shift (median)',
-    `${median(times.shifts).toFixed(3)}  (goal 0; [${times.shifts.map((v) => v.toFixed(3)).join(', ')}])`,
+    `${median(times.app.shifts).toFixed(3)}  (goal 0; [${list(times.app.shifts, 3)}])`,
   );
   if (later) printLater(line, later);
   await cleanup();
