@@ -233,6 +233,41 @@ describe('the catalogue right to left and in wide windows', () => {
     });
   }
 
+  for (const lang of ['en', 'ar'] as const) {
+    test(`child-collection names keep their style's size wherever they fit (${lang})`, async () => {
+      const { page } = stack;
+      await openHome(page, stack.url);
+      await switchLanguage(page, lang);
+      await byTestId(page, 'Tab:collections').click();
+      const chips = page.locator('[data-testid^="CollectionCard:child:"]');
+      await chips.first().waitFor({ timeout: 20_000 });
+      const names = await chips.evaluateAll((all) =>
+        all.map((chip) => {
+          const name = chip.lastElementChild as HTMLElement;
+          const style = getComputedStyle(name);
+          const room =
+            chip.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 0.5;
+          const ctx = document.createElement('canvas').getContext('2d');
+          if (!ctx) throw new Error('no canvas');
+          ctx.font = `${style.fontStyle} ${style.fontWeight} 13px ${style.fontFamily}`;
+          return {
+            text: name.textContent ?? '',
+            fits: ctx.measureText(name.textContent ?? '').width <= room,
+            size: parseFloat(style.fontSize),
+          };
+        }),
+      );
+      assert.ok(
+        names.some((n) => n.fits),
+        'the demo store has names that fit',
+      );
+      for (const { text, fits, size } of names) {
+        if (fits) assert.equal(size, 13, `"${text}" fits and is drawn at 13`);
+        else assert.ok(size >= 6.5 && size < 13, `"${text}" is shrunk, not cut (${size})`);
+      }
+    });
+  }
+
   test('one-line names shrink to fit instead of being cut: child chips and the content page title', async () => {
     const { page } = stack;
     await page.setViewportSize({ width: 320, height: 700 });

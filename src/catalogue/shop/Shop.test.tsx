@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
@@ -82,6 +83,18 @@ describe('Shop opened for a collection or a search', () => {
     expect(screen.getByTestId('ProductCard:found')).toBeTruthy();
   });
 
+  test('a search keeps its text in the field and in the sort request', async () => {
+    loadThemeFile();
+    const getProducts = jest.spyOn(Connect, 'getProducts').mockResolvedValue(page('found'));
+    renderInApp(<Shop search="linen" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('ShopSearch').props.value).toBe('linen');
+    fireEvent.press(screen.getByTestId('SortPopup'));
+    fireEvent.press(await screen.findByTestId('SortPopup:Low price'));
+    await act(async () => undefined);
+    expect(getProducts).toHaveBeenLastCalledWith({ search: 'linen', sort: { 'price.salePrice': 1 } });
+  });
+
   const dresses = new Collection({
     _id: 'd',
     name: 'Dresses',
@@ -120,5 +133,40 @@ describe('Shop opened for a collection or a search', () => {
     });
     await act(async () => undefined);
     expect(pictures().length).toBeGreaterThan(0);
+  });
+});
+
+describe('the shop header', () => {
+  test('its cart and wishlist buttons carry their counts', async () => {
+    loadThemeFile();
+    jest.spyOn(Connect, 'getProducts').mockResolvedValue(page());
+    renderInApp(<Shop search="" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('CartIcon:count')).toHaveTextContent('0');
+    expect(screen.getByTestId('WishlistIcon:count')).toHaveTextContent('0');
+  });
+
+  test('the Filter button still opens its drawer after a shop opened on top of it is closed', async () => {
+    loadThemeFile();
+    jest.spyOn(Connect, 'getProducts').mockResolvedValue(page());
+    // A second shop over the first, as a push message opens one, then closed.
+    let closeTop = () => undefined as void;
+    function Stacked() {
+      const [top, setTop] = useState(true);
+      closeTop = () => setTop(false);
+      return (
+        <>
+          <Shop search="" />
+          {top ? <Shop search="" /> : null}
+        </>
+      );
+    }
+    renderInApp(<Stacked />);
+    await act(async () => undefined);
+    act(() => closeTop());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('ShopDrawerPanel')).toBeNull();
+    fireEvent.press(screen.getByTestId('ShopFilter'));
+    expect(await screen.findByTestId('ShopDrawerPanel')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,7 +21,9 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import { globalnotificationPayload, type NotificationPayload } from '@/models/notificationPayload';
+import { CartIcon } from '@/product/CartIcon';
 import { ProductGrid } from '@/product/ProductGrid';
+import { WishlistIcon } from '@/product/WishlistIcon';
 import { closeScreen, type RootNavigation, type ShopParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette, withAlpha } from '@/theme/palette';
@@ -65,7 +67,7 @@ function openSession(shopHolder: ShopHolder, { payload: argument, slug, search }
     void shopHolder.getProducts({ 'collections.slug': slug });
     session.keepCollection(slug);
   } else if (search !== undefined) {
-    void shopHolder.getProducts({ search });
+    void shopHolder.getProducts(session.keepSearch(search));
   }
   return session;
 }
@@ -89,18 +91,22 @@ export function Shop(params: ShopProps) {
   // state) keeps an earlier search's results out of the new grid.
   const [session] = useState(() => openSession(shopHolder, params));
   const [drawer, setDrawer] = useState({ open: false, opened: 0 });
-  const [text, setText] = useState('');
+  const [text, setText] = useState(params.search ?? '');
   const state = useHolder(shopHolder);
   const failure = useHolder(shopHolder.failure);
   const products = useShopList(shopHolder);
   const { fixedCard } = useAppTheme().grid;
 
+  const openDrawer = useCallback(() => setDrawer((d) => ({ open: true, opened: d.opened + 1 })), []);
+
+  // A shop closed on top of this one leaves the handle to its owner; the screen's own Filter button never
+  // depends on it.
   useEffect(() => {
-    shopScaffoldKey.openEndDrawer = () => setDrawer((d) => ({ open: true, opened: d.opened + 1 }));
+    shopScaffoldKey.openEndDrawer = openDrawer;
     return () => {
-      shopScaffoldKey.openEndDrawer = null;
+      if (shopScaffoldKey.openEndDrawer === openDrawer) shopScaffoldKey.openEndDrawer = null;
     };
-  }, []);
+  }, [openDrawer]);
 
   const close = () => closeScreen(navigation);
 
@@ -117,6 +123,7 @@ export function Shop(params: ShopProps) {
 
   const search = () => {
     if (text === '') return;
+    session.keepSearch(text);
     void shopHolder.getProducts({ search: text }, true);
   };
 
@@ -156,7 +163,9 @@ export function Shop(params: ShopProps) {
             onPress={() => toTab(3)}
           >
             <WhiteCircle>
-              <MaterialIcons name="favorite" size={24} color={palette.grey900} style={styles.badgeIcon} />
+              <View style={styles.badgeIcon}>
+                <WishlistIcon color={palette.grey900} />
+              </View>
             </WhiteCircle>
           </Pressable>
           <Pressable
@@ -166,12 +175,9 @@ export function Shop(params: ShopProps) {
             onPress={() => toTab(2)}
           >
             <WhiteCircle>
-              <MaterialIcons
-                name="shopping-cart"
-                size={24}
-                color={palette.grey900}
-                style={styles.badgeIcon}
-              />
+              <View style={styles.badgeIcon}>
+                <CartIcon color={palette.grey900} />
+              </View>
             </WhiteCircle>
           </Pressable>
         </View>
@@ -205,7 +211,7 @@ export function Shop(params: ShopProps) {
           testID="ShopFilter"
           accessibilityRole="button"
           accessibilityLabel="Filter"
-          onPress={() => shopScaffoldKey.openEndDrawer?.()}
+          onPress={openDrawer}
           style={[styles.control, styles.filter]}
         >
           <MaterialIcons name="filter-list" size={20} color={palette.grey800} />

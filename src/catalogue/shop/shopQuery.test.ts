@@ -131,6 +131,21 @@ describe('ShopSession', () => {
     expect(session.nextPage()).toEqual({ page: 3 });
   });
 
+  test('a search stays in sort, paging, filter and "Clear" requests; a new search replaces it', () => {
+    const session = new ShopSession();
+    expect(session.keepSearch('linen')).toEqual({ search: 'linen' });
+    expect(session.sortBy(sortValue(SORT_ENTRIES[2]))).toEqual({
+      search: 'linen',
+      sort: { 'price.salePrice': 1 },
+    });
+    expect(session.nextPage()).toMatchObject({ search: 'linen', page: 2 });
+    expect(session.apply({ ...none, tags: ['sale'] })).toMatchObject({ search: 'linen' });
+    session.clear();
+    expect(session.snapshot()).toEqual({ search: 'linen' });
+    session.keepSearch('wool');
+    expect(session.nextPage()).toEqual({ search: 'wool', page: 3 });
+  });
+
   test('"Apply" with nothing selected re-sends the map as it is', () => {
     const session = new ShopSession();
     session.sortBy(sortValue(SORT_ENTRIES[1]));

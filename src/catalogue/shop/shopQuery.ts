@@ -103,6 +103,12 @@ export class ShopSession {
     this.query['collections.name'] = name;
   }
 
+  /** The text searched for: sort, paging and filters narrow that search rather than the whole catalogue. */
+  keepSearch(text: string): ShopQuery {
+    this.query.search = text;
+    return this.snapshot();
+  }
+
   /** The collection the screen was opened for, kept for later pages and the drawer's preselection. */
   keepCollection(slug: string): void {
     this.query['collections.slug-in'] = [slug];
@@ -131,7 +137,10 @@ export class ShopSession {
     return this.snapshot();
   }
 
+  /** "Clear" drops the filters; a search stays, since the screen and its address are that search. */
   clear(): void {
+    const { search } = this.query;
     clearQuery(this.query);
+    if (search !== undefined) this.query.search = search;
   }
 }
