@@ -34,6 +34,10 @@ export default function HtmlDom({ html, textColor, onLinkPress }: HtmlDomProps) 
         fontSize: 15,
         lineHeight: 1.5,
         overflowWrap: 'anywhere',
+        // Whatever slips through is drawn and clipped inside this box, never over the screen around it.
+        position: 'relative',
+        overflow: 'hidden',
+        contain: 'paint',
       }}
     >
       {/* Pictures and tables of the store's pages never widen the screen. */}
