@@ -144,10 +144,10 @@ describe('the cart subtotal', () => {
       '240',
     ],
     [
-      'a variant the store no longer has, at the product’s own price',
-      [variable('v', 30, [['s', 80]])],
-      [line('v', 2, { variant: 'gone' })],
-      '60',
+      'a variant the store no longer has cannot be sold: it is left out',
+      [variable('v', 30, [['s', 80]]), product('b', 4)],
+      [line('v', 2, { variant: 'gone' }), line('b', 1)],
+      '4',
     ],
   ])('%s', async (_name, products, rows, expected) => {
     await seed(products, rows);
@@ -221,8 +221,56 @@ describe('removing lines', () => {
     const card = within(screen.getByTestId('ProductCard:v'));
     expect(card.getByText('30')).toBeTruthy();
     fireEvent.press(screen.getByTestId('RmoveButton:v-gone'));
-    await waitFor(() => expect(subtotal()).toBe('4'));
-    expect(screen.getByTestId('CartIcon:count').props.children).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('CartIcon:count').props.children).toBe(1));
+    expect(subtotal()).toBe('4');
+    expect(screen.queryByTestId('ProductLines:note:v-gone')).toBeNull();
     expect((await new LocalDb().retrieveItems('cart')).map((row) => row.id)).toEqual(['b']);
+  });
+});
+
+describe("the store's stock, read afresh", () => {
+  const stocked = (instock: number) => ({ default: 1, min: 1, increment: 1, instock });
+  const caftan = variable('caftan', 50, [
+    ['l', 50],
+    ['m', 50],
+  ]);
+  (caftan.variants as JsonMap[])[0].quantity = stocked(4);
+  (caftan.variants as JsonMap[])[1].quantity = stocked(0);
+
+  test('a line above the stock is lowered to it, in the database too, and says so', async () => {
+    await seed([product('tea', 2, { quantity: stocked(3) })], [line('tea', 5)]);
+    await renderCart();
+    expect(await screen.findByTestId('ProductLines:note:tea')).toHaveTextContent(
+      'Only 3 left: the quantity was lowered to 3',
+    );
+    await waitFor(() => expect(subtotal()).toBe('6'));
+    expect((await new LocalDb().retrieveItems('cart')).map((row) => row.quantityInCart)).toEqual([3]);
+    // The cart read again with the lowered quantity still tells why.
+    expect(screen.getByTestId('ProductLines:note:tea')).toBeTruthy();
+  });
+
+  test("a variant's own stock lowers its line; a sold-out variant is left out of the checkout", async () => {
+    await seed(
+      [caftan, product('tea', 2)],
+      [line('caftan', 6, { variant: 'l' }), line('caftan', 1, { variant: 'm' }), line('tea', 1)],
+    );
+    await renderCart();
+    expect(await screen.findByTestId('ProductLines:note:caftan-l')).toHaveTextContent(
+      'Only 4 left: the quantity was lowered to 4',
+    );
+    expect(screen.getByTestId('ProductLines:note:caftan-m')).toHaveTextContent(
+      'No longer available: left out of your order',
+    );
+    await waitFor(() => expect(subtotal()).toBe('202'));
+    const label = screen.getByTestId('CartBottomBar:checkout').props.accessibilityLabel as string;
+    expect(label.endsWith(' (2)')).toBe(true);
+    expect(screen.queryByTestId('ProductLines:note:tea')).toBeNull();
+  });
+
+  test('with nothing left to sell the checkout button is off', async () => {
+    await seed([product('tea', 2, { quantity: stocked(0) })], [line('tea', 1)]);
+    await renderCart();
+    await screen.findByTestId('ProductLines:note:tea');
+    expect(screen.getByTestId('CartBottomBar:checkout')).toBeDisabled();
   });
 });

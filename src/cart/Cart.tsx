@@ -1,14 +1,18 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
+import type { Product } from '@/models/product';
 import { ProductLines } from '@/product/ProductLines';
+import { lineRules } from '@/product/quantityRules';
+import { stockNotice } from '@/product/stockNotice';
 import { useAppTheme } from '@/theme/appTheme';
 import { EmptyBand } from '@/ui/EmptyBand';
 
 import { CartBottomBar } from './CartBottomBar';
+import { useCartStock } from './useCartStock';
 
 /** The cart tab: its lines with their steppers, the subtotal and the checkout button. */
 export function Cart() {
@@ -24,6 +28,19 @@ export function Cart() {
     void cartDbHolder.getCart().then(() => cartHolder.getCartProducts());
   }, [cartDbHolder, cartHolder]);
 
+  const lines = state.products;
+  const { notices, sellable } = useCartStock(lines);
+  const notes = useMemo(() => {
+    const texts = new Map<string, string>();
+    for (const line of lines) {
+      const key = line.id ?? line._id;
+      const notice = notices.get(key);
+      const text = notice && stockNotice(t, notice, unitOf(line));
+      if (text) texts.set(key, text);
+    }
+    return texts;
+  }, [lines, notices, t]);
+
   if (state.kind !== 'CartSucces') {
     return (
       <View testID="Cart" style={styles.centre}>
@@ -31,7 +48,6 @@ export function Cart() {
       </View>
     );
   }
-  const lines = state.products;
   return (
     <View testID="Cart" style={styles.screen}>
       <View style={styles.list}>
@@ -40,12 +56,17 @@ export function Cart() {
           products={lines}
           page="cart"
           onChanged={redraw}
+          notes={notes}
           empty={<EmptyBand text={t('cart_empty')} testID="Cart:empty" />}
         />
       </View>
-      {lines.length > 0 ? <CartBottomBar products={lines} /> : null}
+      {lines.length > 0 ? <CartBottomBar products={sellable} /> : null}
     </View>
   );
+}
+
+function unitOf(line: Product): string {
+  return lineRules(line, line.variant || undefined).unit;
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,10 @@ import { useAppTheme } from '@/theme/appTheme';
 
 import { checkoutHeadline } from './checkoutButtonLabel';
 
-/** The subtotal, worked out afresh at every redraw, and the checkout button with the number of lines. */
+/**
+ * The subtotal, worked out afresh at every redraw, and the checkout button with the number of lines: the lines
+ * that can be sold (the cart leaves out the others); without any the button is off.
+ */
 export function CartBottomBar({ products }: { products: readonly Product[] }) {
   const navigation = useNavigation<RootNavigation>();
   const t = useTranslate();
@@ -22,6 +25,7 @@ export function CartBottomBar({ products }: { products: readonly Product[] }) {
   const subtotal = cartSubtotal(products);
   const code = prefs.defaultCurrency?.code ?? '';
   const label = checkoutButtonText(checkoutHeadline(t.locale), products);
+  const disabled = products.length === 0;
   return (
     <View
       testID="CartBottomBar"
@@ -37,8 +41,11 @@ export function CartBottomBar({ products }: { products: readonly Product[] }) {
         testID="CartBottomBar:checkout"
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={() => openCheckout(navigation, products, true)}
-        style={[styles.button, { backgroundColor: palette.green }]}
+        style={[styles.button, { backgroundColor: disabled ? palette.grey600 : palette.green }]}
       >
         <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>
           {label}

@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models/product';
+import { useAppTheme } from '@/theme/appTheme';
 
 import { ProductCard } from './ProductCard';
 
@@ -14,11 +15,14 @@ export interface ProductLinesProps {
   onChanged?: () => void;
   /** Drawn when there are no lines. */
   empty?: ReactElement;
+  /** A line's notice (what the store's stock did to it), by the line's cart key. */
+  notes?: ReadonlyMap<string, string>;
   testID?: string;
 }
 
 /** The lines of the cart or the wishlist, one horizontal card each; only the lines in view are mounted. */
-export function ProductLines({ products, page, onChanged, empty, testID }: ProductLinesProps) {
+export function ProductLines({ products, page, onChanged, empty, notes, testID }: ProductLinesProps) {
+  const { palette } = useAppTheme();
   const changed = (line: Product, quantity: number) => {
     const shown = products.find((candidate) => candidate.id === line.id);
     if (shown) shown.quantityInCart = quantity;
@@ -29,16 +33,30 @@ export function ProductLines({ products, page, onChanged, empty, testID }: Produ
       testID={testID}
       data={products}
       keyExtractor={(line, index) => `${line.id ?? line._id}:${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <ProductCard
-            product={item}
-            axis="horizontal"
-            page={page}
-            onQuantityChanged={(quantity) => changed(item, quantity)}
-          />
-        </View>
-      )}
+      extraData={notes}
+      renderItem={({ item }) => {
+        const key = item.id ?? item._id;
+        const note = notes?.get(key);
+        return (
+          <View style={styles.cell}>
+            <ProductCard
+              product={item}
+              axis="horizontal"
+              page={page}
+              onQuantityChanged={(quantity) => changed(item, quantity)}
+            />
+            {note ? (
+              <Text
+                testID={`ProductLines:note:${key}`}
+                accessibilityRole="alert"
+                style={[styles.note, { color: palette.error }]}
+              >
+                {note}
+              </Text>
+            ) : null}
+          </View>
+        );
+      }}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       drawDistance={500}
@@ -49,4 +67,5 @@ export function ProductLines({ products, page, onChanged, empty, testID }: Produ
 const styles = StyleSheet.create({
   content: { paddingVertical: 6 },
   cell: { paddingHorizontal: 6, paddingVertical: 2 },
+  note: { fontSize: 13, fontWeight: '600', paddingHorizontal: 8, paddingTop: 2, paddingBottom: 4 },
 });

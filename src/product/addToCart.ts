@@ -11,7 +11,7 @@ import {
   badgeText,
   canBeSold,
   canDecrease,
-  isOutOfStock,
+  isLineSoldOut,
   lineRules,
   nextQuantity,
   type QuantityRules,
@@ -78,7 +78,7 @@ export class AddToCartControl {
    */
   private get soldOut(): boolean {
     if (this.options.page === 'home' && !this.product.isSimple) return !canBeSold(this.product);
-    return isOutOfStock(this.rules);
+    return isLineSoldOut(this.product, lineVariantId(this.product));
   }
 
   /** The key of the line the control stands for now (it follows the chosen variant). */

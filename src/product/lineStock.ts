@@ -1,6 +1,6 @@
 import type { Product } from '@/models/product';
 
-import { firstQuantity, largestAllowed, lineRules, roundQuantity } from './quantityRules';
+import { firstQuantity, isLineSoldOut, largestAllowed, lineRules, roundQuantity } from './quantityRules';
 
 /** What the store's current stock says of a cart line. */
 export type LineStock =
@@ -23,12 +23,9 @@ export function lineStock(
   variantId: string | undefined,
   stored: number | undefined,
 ): LineStock {
-  if (variantId && product.isVariable && !product.variants.some((variant) => variant._id === variantId)) {
-    return SOLD_OUT;
-  }
   const rules = lineRules(product, variantId);
   const largest = largestAllowed(rules);
-  if (largest === null) return SOLD_OUT;
+  if (largest === null || isLineSoldOut(product, variantId)) return SOLD_OUT;
   const quantity = stored ?? firstQuantity(rules) ?? largest;
   if (quantity <= rules.inStock + 1e-9) return OK;
   return { kind: 'lowered', from: roundQuantity(quantity), to: largest };

@@ -72,12 +72,23 @@ export function firstQuantity(rules: QuantityRules): number | null {
 }
 
 /**
+ * Nothing of the line of `product` for `variantId` can be sold: its stock cannot meet the least quantity, or it
+ * names a variant the product no longer has.
+ */
+export function isLineSoldOut(product: Product, variantId: string | undefined): boolean {
+  if (variantId && product.isVariable && !product.variants.some((variant) => variant._id === variantId)) {
+    return true;
+  }
+  return isOutOfStock(lineRules(product, variantId));
+}
+
+/**
  * Whether some line of `product` can be sold: for a product with variants, any of them (the shopper chooses
  * one in the options dialog); otherwise the product itself.
  */
 export function canBeSold(product: Product): boolean {
   if (product.isVariable && product.variants.length > 0) {
-    return product.variants.some((variant) => !isOutOfStock(lineRules(product, variant._id)));
+    return product.variants.some((variant) => !isLineSoldOut(product, variant._id));
   }
   return !isOutOfStock(quantityRules(product.quantity));
 }
