@@ -1,4 +1,4 @@
-import { debugLog, log } from './log';
+import { debugLog, errorText, log } from './log';
 
 describe('debug log', () => {
   beforeEach(() => debugLog.clear());
@@ -34,5 +34,37 @@ describe('debug log', () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     expect(() => log('loop ', loop)).not.toThrow();
+  });
+});
+
+describe('errorText', () => {
+  const fallback = 'Something went wrong. Please try again.';
+
+  test.each<[string, unknown, string]>([
+    ['a caught error: its message', new Error('boom'), 'boom'],
+    [
+      "a JSON answer: the store's message",
+      '{"statusCode":400,"message":"Wrong e-mail address or password"}',
+      'Wrong e-mail address or password',
+    ],
+    ['a short plain text as it is', 'Service unavailable', 'Service unavailable'],
+    ['JSON without a message', '{"error":"x"}', fallback],
+    ['a message that is not a text', '{"message":{"code":3}}', fallback],
+    ['a blank message', '{"message":"  "}', fallback],
+    ['malformed JSON', '{"message": "Wrong e-mail', fallback],
+    ['a JSON list', '[{"message":"x"}]', fallback],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', fallback],
+    ['a long dump', 'x'.repeat(500), fallback],
+    ['text over several lines', 'Error\n    at handler (server.js:1)', fallback],
+    ['nothing received', 'null', fallback],
+    ['an empty answer', '', fallback],
+    ['no text', undefined, fallback],
+  ])('%s', (_name, failure, expected) => {
+    expect(errorText(failure)).toBe(expected);
+  });
+
+  test("a screen's own fallback stands in for an answer that says nothing", () => {
+    expect(errorText('{"ok":false', 'faild to create order')).toBe('faild to create order');
+    expect(errorText('{"message":"Out of stock"}', 'faild to create order')).toBe('Out of stock');
   });
 });

@@ -52,7 +52,40 @@ export const debugLog = {
   },
 };
 
-/** The one text form of a caught error, for the log and for failure states. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** What a failure says when neither the error nor the store's answer gives a text fit to show. */
+export const NO_ERROR_TEXT = 'Something went wrong. Please try again.';
+
+/** Longer texts, and texts over several lines, are pages or dumps rather than a message. */
+const MAX_SHOWN = 200;
+
+/** The "message" of an answer that is a JSON object carrying one, else undefined. */
+function answerMessage(answer: string): string | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(answer);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
+  const { message } = decoded as { message?: unknown };
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+}
+
+/** A short line of plain text; anything that looks like JSON or markup (whole or cut off) is not one. */
+function plainLine(text: string): boolean {
+  return text.length <= MAX_SHOWN && !/[\n\r]/.test(text) && !/^[{["<]/.test(text);
+}
+
+/**
+ * The one text form of a failure, for the log, failure states and every dialog. A caught error gives its
+ * message. The text of a store's answer (an envelope's `message`) gives the answer's "message" when it is a JSON
+ * object carrying one, or itself when it is a short line of plain text; an answer that is malformed, a page, a
+ * dump or nothing at all ("null", empty) gives `fallback` instead, so no shopper ever reads a raw answer.
+ */
+export function errorText(failure: unknown, fallback: string = NO_ERROR_TEXT): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure !== 'string') return fallback;
+  const answer = failure.trim();
+  if (answer === '' || answer === 'null') return fallback;
+  return answerMessage(answer) ?? (plainLine(answer) ? answer : fallback);
 }

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { Connect } from '@/controller/requests';
 import { useTranslate } from '@/localizations/useTranslate';
+import { errorText } from '@/log';
 import { Customer } from '@/models/customer';
 import { isMap, type JsonMap } from '@/models/read';
 import { closeScreen, type RootStackParamList } from '@/routes';
@@ -15,7 +16,7 @@ import { AuthTopBar } from './AuthTopBar';
 import { registrationErrors, type RegistrationField } from './formRules';
 import { locationName, type Level } from './location/locationSearch';
 import { useLocationLists } from './location/useLocationLists';
-import { MessageDialog, shownError } from './MessageDialog';
+import { MessageDialog } from './MessageDialog';
 import { registrationMap, withAddressLine, withField, withLocation } from './registration';
 import { registrationSucceeded } from './registrationResult';
 import { customerSession } from './session';
@@ -56,11 +57,11 @@ export function CreateAccount({
     if (Object.keys(registrationErrors(values)).length > 0) return;
     const ress = await Connect.customerCreate(Customer.fromMap(registrationMap(values)));
     if (!ress.success) {
-      setFailure(shownError(ress.message));
+      setFailure(errorText(ress.message));
       return;
     }
     if (!(await customerSession.storeFromAnswer(ress.data))) {
-      setFailure(shownError(undefined));
+      setFailure(errorText(undefined));
       return;
     }
     registrationSucceeded(route.params?.result);

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
+import { errorText } from '@/log';
 import { isMap } from '@/models/read';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
@@ -12,7 +13,7 @@ import { ScreenBar } from '@/ui/ScreenBar';
 
 import { AuthButton } from './AuthButton';
 import { newPasswordProblem, type Typed } from './formRules';
-import { MessageDialog, shownError } from './MessageDialog';
+import { MessageDialog } from './MessageDialog';
 import { customerSession, tokenOfAnswer } from './session';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -38,7 +39,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
     const ress = await send();
     setBusy(false);
     if (ress.success) await onSuccess(ress);
-    else setFailure(shownError(ress.message));
+    else setFailure(errorText(ress.message));
   };
 
   const sendCode = () => {

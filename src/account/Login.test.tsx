@@ -90,6 +90,22 @@ test('a refusal shows the store text in a dialog, stores nothing and keeps the f
   expect(debugLog.text()).not.toContain('hunter22');
 });
 
+test.each<[string, { status?: number; body?: unknown; contentType?: string }]>([
+  ['malformed JSON', { status: 200, body: '{"token": "tok', contentType: 'application/json' }],
+  ['an error page', { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+  ['JSON without a message', { status: 500, body: { statusCode: 500, error: 'Internal' } }],
+])('%s shows a plain sentence, never the raw answer', async (_name, answer) => {
+  server.answer(() => answer);
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('Input:email'), 'a@b.c');
+  fireEvent.changeText(screen.getByTestId('Input:password'), 'hunter22');
+  await press('Login:submit');
+  expect(await screen.findByTestId('ErrorDialog')).toBeTruthy();
+  expect(screen.getByTestId('ErrorDialog:text').props.children).toBe(
+    'Something went wrong. Please try again.',
+  );
+});
+
 test.each([
   ['"token"', { token: 'tok-a' }, 'tok-a'],
   ['only "tokenCustomer"', { tokenCustomer: 'tok-b' }, 'tok-b'],

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { Connect } from '@/controller/requests';
 import { useTranslate } from '@/localizations/useTranslate';
+import { errorText } from '@/log';
 import { CREATE_ACCOUNT_ROUTE, FORGOT_PASSWORD_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
@@ -12,7 +13,7 @@ import { Input } from '@/ui/Input';
 import { AuthButton } from './AuthButton';
 import { AuthTopBar } from './AuthTopBar';
 import { loginReady, type Typed } from './formRules';
-import { MessageDialog, shownError } from './MessageDialog';
+import { MessageDialog } from './MessageDialog';
 import { awaitRegistration } from './registrationResult';
 import { customerSession } from './session';
 
@@ -39,7 +40,7 @@ export function Login({ onLoggedIn, canGoBack }: LoginProps) {
     if (email === undefined || password === undefined || !loginReady(email, password)) return;
     const ress = await Connect.login(email, password);
     if (!ress.success) {
-      setFailure(shownError(ress.message));
+      setFailure(errorText(ress.message));
       return;
     }
     if (await customerSession.storeFromAnswer(ress.data)) onLoggedIn();

@@ -1,6 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isMap } from '@/models/read';
 import { palette } from '@/theme/palette';
 
 export interface MessageDialogProps {
@@ -30,21 +29,6 @@ export function MessageDialog({ message, title, onClose, testID = 'ErrorDialog' 
       </Pressable>
     </Modal>
   );
-}
-
-/**
- * The text of a failure dialog: the store's error text, its "message" alone when the text is a JSON answer
- * carrying one, and a plain sentence when the store sent nothing.
- */
-export function shownError(message: string | undefined): string {
-  if (!message || message === 'null') return 'Something went wrong. Please try again.';
-  try {
-    const answer: unknown = JSON.parse(message);
-    if (isMap(answer) && typeof answer.message === 'string' && answer.message !== '') return answer.message;
-  } catch {
-    // Not JSON: shown as it is.
-  }
-  return message;
 }
 
 const styles = StyleSheet.create({

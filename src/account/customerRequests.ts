@@ -7,19 +7,8 @@ import { redacted } from '@/controller/requests';
 import { errorText, log } from '@/log';
 import { isMap } from '@/models/read';
 
-/** What a save ended in: `message` is the store's error text, or a short reason when it sent none. */
+/** What a save ended in: `message` is the store's error text fit to show (`errorText`). */
 export type SaveOutcome = { ok: true } | { ok: false; message: string };
-
-/** The store's error text of a failed request, fit to show: its "message" when it has one. */
-export function failureText(error: unknown): string {
-  if (isHttpError(error)) {
-    const data = error.response?.data;
-    if (isMap(data) && typeof data.message === 'string' && data.message !== '') return data.message;
-    if (typeof data === 'string' && data.trim() !== '') return data;
-    return error.response ? `Error ${error.response.status}` : 'No connection';
-  }
-  return errorText(error);
-}
 
 function logFailure(label: string, error: unknown): void {
   log(
@@ -48,13 +37,13 @@ export async function updateCustomer(id: string, body: JsonMap): Promise<SaveOut
       query: { id },
     });
     if (response.status === 200) return { ok: true };
-    return { ok: false, message: `Error ${response.status}` };
+    return { ok: false, message: errorText(response.text) };
   } catch (error) {
     log(
       'update error ==',
       isHttpError(error) ? JSON.stringify(redacted(error.response?.data ?? null)) : 'null',
     );
-    return { ok: false, message: failureText(error) };
+    return { ok: false, message: errorText(isHttpError(error) ? error.answerText : undefined) };
   }
 }
 

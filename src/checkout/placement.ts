@@ -45,20 +45,6 @@ export type PlaceOutcome =
 
 export const CARD_METHOD = 'Paypal-Credit-Card';
 
-/** The text to show for a refused request: the store's "message", else its answer text, else `fallback`. */
-export function refusalText(ress: BaseRess, fallback: string): string {
-  const raw = ress.message?.trim();
-  if (!raw || raw === 'null') return fallback;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (isMap(parsed))
-      return typeof parsed.message === 'string' && parsed.message ? parsed.message : fallback;
-  } catch {
-    // Not JSON: the text itself.
-  }
-  return raw;
-}
-
 /** The list the web checkout reads from its cart cookie. */
 export function webPaymentCart(products: readonly Product[]): JsonMap[] {
   return products.map((product) => ({
@@ -139,7 +125,7 @@ export class OrderPlacement {
     const ress = await this.request(() => Connect.customerCreate(customerFrom(info)));
     const record = ress.data?.customer;
     if (!ress.success || !isMap(record)) {
-      return { message: refusalText(ress, 'faild to create order customer') };
+      return { message: errorText(ress.message, 'faild to create order customer') };
     }
     const token = ress.data?.token ?? ress.data?.tokenCustomer;
     // Without a token the customer cannot be logged in; the order still goes out for the store's record.
@@ -157,7 +143,8 @@ export class OrderPlacement {
     info._id = id;
     info.address = addressFrom(info, order.shipping.address).toMap();
     const ress = await this.request(() => Connect.customerUpdate(customerFrom(info)));
-    if (!ress.success || !ress.data) return { message: refusalText(ress, 'faild to create order customer') };
+    if (!ress.success || !ress.data)
+      return { message: errorText(ress.message, 'faild to create order customer') };
     await this.session.save(ress.data);
     return { customer: Customer.fromMap(ress.data) };
   }
@@ -178,7 +165,7 @@ export class OrderPlacement {
 
     const ress = await this.request(() => Connect.orderCreate(order));
     if (!ress.success || !ress.data)
-      return { kind: 'error', message: refusalText(ress, 'faild to create order') };
+      return { kind: 'error', message: errorText(ress.message, 'faild to create order') };
     void this.emptyCart(form);
 
     const data = ress.data;
