@@ -8,8 +8,10 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-/** Runs a command, streaming its output, and resolves with its exit code and captured output. */
-export function run(cmd, args, { env = {}, capture = false, cwd = root } = {}) {
+/**
+ * Runs a command, streaming its output (unless `quiet`), and resolves with its exit code and captured output.
+ */
+export function run(cmd, args, { env = {}, capture = false, quiet = false, cwd = root } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd,
@@ -20,7 +22,7 @@ export function run(cmd, args, { env = {}, capture = false, cwd = root } = {}) {
     const take = (stream, target) =>
       stream.on('data', (chunk) => {
         if (capture) out += chunk.toString();
-        target.write(chunk);
+        if (!quiet) target.write(chunk);
       });
     take(child.stdout, process.stdout);
     take(child.stderr, process.stderr);

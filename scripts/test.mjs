@@ -1,5 +1,6 @@
-// `npm test`: types, lint, format, Jest, the demo store's tests, the browser tests on the web build and the
-// native bundles. Every step runs even when an earlier one fails; the last line adds up all the runners.
+// `npm test`: types, lint, format, Jest, the demo store's tests, the browser tests on the web build, the
+// native bundles and the generated native projects. Every step runs even when an earlier one fails; the last
+// line adds up all the runners.
 import { mkdtempSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -132,6 +133,7 @@ const storeTests = testFiles('demo-store/test');
 if (storeTests.length > 0) await nodeTests('demo store tests', storeTests);
 await browserTests();
 await nativeBundles();
+await check('native projects (prebuild)', process.execPath, [path.join(root, 'scripts', 'check-native.mjs')]);
 
 const minutes = ((Date.now() - started) / 60000).toFixed(1);
 if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
