@@ -1,8 +1,12 @@
-/** An answer with a 4xx status and a JSON {"message"} body, thrown from handlers and services. */
+/**
+ * An answer with a 4xx status and a JSON {"message"} body, thrown from handlers and services; `extra` entries
+ * (never "message") join the body beside it.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(message);
     this.name = 'HttpError';

@@ -147,7 +147,8 @@ function installHooks(app: FastifyInstance, ctx: StoreContext): void {
   app.setErrorHandler(async (error: FastifyError | HttpError, req, reply) => {
     // The build files refuse an address with a null byte or a way out of their folder: it is no file, so a page.
     if (req.routeOptions.url === BUILD_FILES_ROUTE && wantsAppPage(req)) return sendAppPage(ctx, reply);
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send({ ...error.extra, message: error.message });
     const status = error.statusCode ?? 500;
     if (error.validation) return reply.code(400).send({ message: `Invalid request: ${error.message}` });
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });

@@ -350,6 +350,42 @@ describe('orders', () => {
     });
   }
 
+  it('refuses every line the stock cannot meet at once, naming each with what is left', async () => {
+    const fresh = async (name: string): Promise<Json> =>
+      (await t.call('GET', `/api/products/get?id=${product(name)._id}`, { token })).json;
+    const oil = await fresh('Argan Face Oil');
+    const dress = ((await fresh('Linen Wrap Dress')).variants as Json[]).find(
+      (v) => v.name === 'M / Sage',
+    ) as Json;
+    const dressLeft = Number((dress.quantity as Json).instock);
+    const answer = await create(
+      orderBody([
+        { name: 'Argan Face Oil', quantity: 500 },
+        { name: 'Linen Wrap Dress', variant: 'M / Sage', quantity: dressLeft + 1 },
+        { name: 'Smoked Paprika', quantity: 1 },
+        { name: 'Decorated Tea Glasses', quantity: 6 },
+      ]),
+    );
+    assert.equal(answer.status, 400, answer.text);
+    assert.match(
+      String(answer.json.message),
+      /Only .* of Argan Face Oil left; .*M \/ Sage.*; Smoked Paprika is out of stock/,
+    );
+    const lines = answer.json.lines as Json[];
+    assert.deepEqual(
+      lines.map((l) => [l.product, l.quantity, l.available]),
+      [
+        [{ _id: oil._id }, 500, Number((oil.quantity as Json).instock)],
+        [
+          { _id: product('Linen Wrap Dress')._id, variant: { _id: dress._id, name: 'M / Sage' } },
+          dressLeft + 1,
+          dressLeft,
+        ],
+        [{ _id: product('Smoked Paprika')._id }, 1, 0],
+      ],
+    );
+  });
+
   it('accepts the quantity rules the catalogue sets, and takes the stock', async () => {
     const before = Number((product('Medjool Dates').quantity as Json).instock);
     assert.equal((await create(orderBody([{ name: 'Medjool Dates', quantity: 1.5 }]))).status, 200);

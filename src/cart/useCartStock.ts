@@ -1,20 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { CartRow } from '@/database/sqlDatabase';
 import { useAppHolders } from '@/holders/appHolders';
-import type { CartLineWrite } from '@/holders/cartDbHolder';
 import { errorText, log } from '@/log';
 import type { Product } from '@/models/product';
 import type { LineStock } from '@/product/lineStock';
 
 import { cartVerdicts, type LineVerdict, nextNotices, sellableLines } from './cartStock';
-
-function loweredRow(stored: CartRow | undefined, to: number): CartLineWrite | null {
-  if (!stored || !((stored.quantityInCart ?? 0) > to)) return null;
-  // The stored upsell offer is left as it is.
-  const { id, productId, name, image, variant } = stored;
-  return { id, productId, name, image: image ?? '', variant, quantityInCart: to };
-}
 
 /**
  * The cart lines against the store's current stock: a line above what the store has now is lowered in the
@@ -40,7 +31,7 @@ export function useCartStock(lines: readonly Product[]): {
     );
     if (lowered.length === 0) return;
     void Promise.all(
-      lowered.map(({ id, to }) => cartDbHolder.changeLine(id, (stored) => loweredRow(stored, to))),
+      lowered.map(({ id, to }) => cartDbHolder.lowerLine(id, to)),
     )
       .then(async (written) => {
         // Read again only when something was written, so a refused write cannot start a loop of reads.

@@ -308,3 +308,74 @@ describe('the saved customer and the different address', () => {
     expect(sent('/api/customers/update')).toHaveLength(0);
   });
 });
+
+describe("the store's stock at the press", () => {
+  const stockOf = (instock: Record<string, number>) => () => ({
+    body: {
+      results: Object.entries(instock).map(([id, left]) => ({
+        _id: id,
+        name: `Product ${id}`,
+        type: 'simple',
+        price: { salePrice: 10 },
+        quantity: { default: 1, min: 1, increment: 1, instock: left },
+      })),
+    },
+  });
+  const dialog = () => screen.getByTestId('ErrorDialog');
+  const orders = () => sent('/api/orders/create');
+
+  test('a line above the fresh stock is lowered and one that cannot be sold left out; nothing goes out until the next press', async () => {
+    answers['/api/products/search'] = stockOf({ a: 2, b: 0 });
+    renderCheckout([product('a', 10, 5), product('b', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    type('fullname', 'Amina Haddad');
+    type('phone', '0612');
+    type('email', 'amina@example.com');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(dialog()).toHaveTextContent(/The stock changed/));
+    expect(dialog()).toHaveTextContent(/Product a: Only 2 left: the quantity was lowered to 2/);
+    expect(dialog()).toHaveTextContent(/Product b: No longer available/);
+    expect(orders()).toHaveLength(0);
+    expect(sent('/api/customers/create')).toHaveLength(0);
+    expect(screen.queryByTestId('ProductCard:b')).toBeNull();
+    expect(screen.getByTestId('PriceBar:subtotal')).toHaveTextContent(/^20/);
+
+    fireEvent.press(within(dialog()).getByText('Try again'));
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    expect(orders()[0].details).toEqual([{ product: { _id: 'a' }, quantity: 2 }]);
+  });
+
+  test('a refusal that names its lines lowers them, and says which', async () => {
+    answers['/api/orders/create'] = () => ({
+      status: 400,
+      body: {
+        message: 'Only 3 of Product a left',
+        lines: [{ product: { _id: 'a' }, name: 'Product a', quantity: 4, available: 3 }],
+      },
+    });
+    renderCheckout([product('a', 10, 4), product('c', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    type('fullname', 'Amina Haddad');
+    type('phone', '0612');
+    type('email', 'amina@example.com');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(dialog()).toHaveTextContent(/Product a: Only 3 left/));
+    expect(dialog()).not.toHaveTextContent(/Product c/);
+    expect(screen.getByTestId('PriceBar:subtotal')).toHaveTextContent(/^40/);
+  });
+
+  test('a refusal without lines shows the store message as before', async () => {
+    answers['/api/orders/create'] = () => ({
+      status: 400,
+      body: { message: 'We do not deliver to this address yet' },
+    });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    type('fullname', 'Amina Haddad');
+    type('phone', '0612');
+    type('email', 'amina@example.com');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(dialog()).toHaveTextContent(/We do not deliver to this address yet/));
+  });
+});

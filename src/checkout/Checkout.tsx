@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppHolders } from '@/holders/appHolders';
 import { checkoutHandoff } from '@/holders/handoff';
 import { useTranslate } from '@/localizations/useTranslate';
+import { idInCart } from '@/product/cartLine';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { PopupLang } from '@/ui/PopupLang';
@@ -33,6 +34,10 @@ export function Checkout({ route, navigation }: NativeStackScreenProps<RootStack
         await cartDbHolder.clearCart();
       },
       removeLine: (id) => (id ? cartDbHolder.removeLine(id) : Promise.resolve(false)),
+      lower: async (line, quantity) => {
+        // A buy-now line may stand in the cart under its cart key as well.
+        for (const id of new Set([line.id, idInCart(line)])) if (id) await cartDbHolder.lowerLine(id, quantity);
+      },
       refresh: async () => {
         await cartDbHolder.getCart();
         await cartHolder.getCartProducts();

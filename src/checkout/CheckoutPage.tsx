@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckoutSettings } from '@/controller/config';
+import { useTranslate } from '@/localizations/useTranslate';
 import type { Order } from '@/models/order';
 import type { Product } from '@/models/product';
 import { ProductCard } from '@/product/ProductCard';
@@ -23,6 +24,7 @@ import { DifferentAddressFields } from './DifferentAddressFields';
 import { DiscountWidget } from './DiscountWidget';
 import { ErrorDialog } from './ErrorDialog';
 import { clearValues } from './orderForm';
+import { applyStockChanges, linesAfter, type StockChange, stockChangeText } from './orderStock';
 import { Payment } from './Payment';
 import { type CheckoutCart, type CheckoutSession, OrderPlacement, type PlaceOutcome } from './placement';
 import { PriceBar } from './PriceBar';
@@ -51,7 +53,7 @@ export interface CheckoutPageProps {
 
 /** The checkout form, its sections and the price bar with the place-order button. */
 export function CheckoutPage({
-  products,
+  products: given,
   fromCart,
   prices,
   shippers,
@@ -63,9 +65,12 @@ export function CheckoutPage({
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const texts = useCheckoutText();
+  const t = useTranslate();
   const { palette, scaffoldBackgroundColor } = useAppTheme();
+  // The lines still ordered: a line the store's stock can no longer meet leaves them.
+  const [products, setProducts] = useState(given);
   const [start] = useState(() => {
-    const begun = startCheckout(products, session.saved());
+    const begun = startCheckout(given, session.saved());
     prices.changePrices(begun.order);
     return begun;
   });
@@ -100,6 +105,22 @@ export function CheckoutPage({
     [order, prices, products],
   );
 
+  /** The store's stock changed under the order: its lines follow it, and the shopper is told which and how. */
+  const followStock = (changes: readonly StockChange[]) => {
+    applyStockChanges(order, changes);
+    for (const { line, stock } of changes) {
+      if (stock.kind === 'lowered') {
+        line.quantityInCart = stock.to;
+        void cart.lower(line, stock.to);
+      }
+    }
+    const left = linesAfter(products, changes);
+    setProducts(left);
+    prices.setProducts(left);
+    prices.changePrices(order);
+    setErrorMessage(stockChangeText(t, changes));
+  };
+
   const showOutcome = (outcome: PlaceOutcome) => {
     switch (outcome.kind) {
       case 'busy':
@@ -109,6 +130,9 @@ export function CheckoutPage({
         return;
       case 'error':
         setErrorMessage(outcome.message);
+        return;
+      case 'stock':
+        followStock(outcome.changes);
         return;
       case 'webPayment':
         navigation.push(WEB_PAYMENT_ROUTE, {
@@ -123,6 +147,10 @@ export function CheckoutPage({
 
   const placeOrder = async () => {
     if (placement.busy) return;
+    if (products.length === 0) {
+      setErrorMessage(t('cart_empty'));
+      return;
+    }
     setChecked(true);
     const formState = { requireds, info, saved: saved !== undefined, editCustomer };
     const showsForm = !saved || editCustomer;

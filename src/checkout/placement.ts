@@ -8,6 +8,7 @@ import { isMap, type JsonMap } from '@/models/read';
 import { idInCart } from '@/product/cartLine';
 
 import { addressFrom, customerFrom, type FormValues, splitFullName } from './orderForm';
+import { freshStockChanges, refusedStockChanges, type StockChange } from './orderStock';
 import { cardCheckoutAddress } from './webPayment';
 
 /** The customer session as the checkout uses it. */
@@ -22,6 +23,8 @@ export interface CheckoutSession {
 export interface CheckoutCart {
   clear(): Promise<void>;
   removeLine(id: string): Promise<boolean>;
+  /** Lowers the cart line of `line` to `quantity`, when it is stored above it. */
+  lower(line: Product, quantity: number): Promise<void>;
   /** Re-reads the rows and the lines, so that the badge and the cart screen show what is left. */
   refresh(): Promise<void>;
 }
@@ -41,6 +44,8 @@ export type PlaceOutcome =
   | { kind: 'busy' }
   | { kind: 'success' }
   | { kind: 'error'; message: string }
+  /** Nothing was ordered: the store's stock cannot meet these lines as they stand. */
+  | { kind: 'stock'; changes: StockChange[] }
   | { kind: 'webPayment'; approveLink: string; cart?: JsonMap[]; data: JsonMap };
 
 export const CARD_METHOD = 'Paypal-Credit-Card';
@@ -86,6 +91,8 @@ export class OrderPlacement {
     if (this.pending) return { kind: 'busy' };
     this.pending = true;
     try {
+      const changes = await this.freshStock(form.products);
+      if (changes.length > 0) return { kind: 'stock', changes };
       const customer = await this.customerStep(form);
       if ('message' in customer) return { kind: 'error', message: customer.message };
       return await this.createOrder(form, customer.customer);
@@ -96,6 +103,23 @@ export class OrderPlacement {
       this.setLoading(false);
       this.pending = false;
     }
+  }
+
+  /**
+   * The lines read afresh from the store, so that no line goes out that its stock cannot meet. When the store
+   * cannot be asked, the order goes out as it is: the store checks it anyway.
+   */
+  private async freshStock(lines: readonly Product[]): Promise<StockChange[]> {
+    const ids = [...new Set(lines.map((line) => line._id))];
+    // One search answers at most 200 products; a larger order is left to the store's own check.
+    if (ids.length === 0 || ids.length > 200) return [];
+    const ress = await this.request(() => Connect.getProducts({ '_id-in': ids, limit: ids.length }));
+    const results = ress.success ? ress.data?.results : undefined;
+    if (!Array.isArray(results)) {
+      log('fresh stock not read: the order goes out as it is');
+      return [];
+    }
+    return freshStockChanges(lines, results.filter(isMap));
   }
 
   private async customerStep(form: CheckoutForm): Promise<{ customer: Customer } | { message: string }> {
@@ -164,8 +188,11 @@ export class OrderPlacement {
     order.customerNote = textOf(info, 'customer_note')?.trim() || undefined;
 
     const ress = await this.request(() => Connect.orderCreate(order));
-    if (!ress.success || !ress.data)
+    if (!ress.success || !ress.data) {
+      const refused = refusedStockChanges(form.products, ress);
+      if (refused.length > 0) return { kind: 'stock', changes: refused };
       return { kind: 'error', message: errorText(ress.message, 'faild to create order') };
+    }
     void this.emptyCart(form);
 
     const data = ress.data;

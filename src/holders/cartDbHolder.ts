@@ -127,6 +127,19 @@ export class CartDbHolder extends Holder<CartDbState> {
     });
   }
 
+  /**
+   * Lowers the stored quantity of the line `id` to `quantity` (the store has no more of it); a line stored at or
+   * below it, or not stored, is left as it is. Gives the stored quantity, or null when nothing was written.
+   */
+  lowerLine(id: string, quantity: number): Promise<number | null> {
+    return this.changeLine(id, (stored) => {
+      if (!stored || !((stored.quantityInCart ?? 0) > quantity)) return null;
+      // The stored upsell offer is left as it is.
+      const { productId, name, image, variant } = stored;
+      return { id, productId, name, image: image ?? '', variant, quantityInCart: quantity };
+    });
+  }
+
   /** Deletes the line `id` and re-reads; false when the database refused (the line stays). */
   removeLine(id: string): Promise<boolean> {
     return this.serialise(id, async () => {

@@ -2,7 +2,7 @@ import { findVariant, productById } from '../catalogue/products';
 import { ProductDoc, QuantityRule } from '../catalogue/types';
 import { Address, cleanAddress, customerById } from '../customers';
 import { Db, parseDoc } from '../db';
-import { badRequest, notFound } from '../errors';
+import { badRequest, HttpError, notFound } from '../errors';
 import { digest, newId, newToken } from '../ids';
 import { zonesFor } from '../locations';
 import { discountAmount, discountById, discountByCode, DiscountDoc, isUsable } from './discounts';
@@ -76,7 +76,15 @@ export interface CheckoutRules {
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 const EPSILON = 1e-9;
 
-function checkQuantity(name: string, rule: QuantityRule, quantity: number, stock: number): void {
+/** A line the stock cannot meet: what was asked, and the most that can be ordered now (0: nothing). */
+export interface RefusedLine {
+  product: { _id: string; variant?: { _id: string; name: string } };
+  name: string;
+  quantity: number;
+  available: number;
+}
+
+function checkRules(name: string, rule: QuantityRule, quantity: number): void {
   if (!Number.isFinite(quantity) || quantity <= 0)
     throw badRequest(`The quantity of ${name} must be above 0`);
   if (quantity + EPSILON < rule.min)
@@ -87,13 +95,28 @@ function checkQuantity(name: string, rule: QuantityRule, quantity: number, stock
       throw badRequest(`${name} is sold in steps of ${rule.increment} ${rule.unit}`.trim());
     }
   }
-  if (quantity > stock + EPSILON) {
-    throw badRequest(
-      stock <= 0
-        ? `${name} is out of stock`
-        : `Only ${stock} ${rule.unit} of ${name} left`.replace('  ', ' '),
-    );
-  }
+}
+
+/** The most of a line that can be ordered from `stock`: whole steps, at least the minimum; else 0. */
+function orderable(rule: QuantityRule, stock: number): number {
+  if (stock + EPSILON < rule.min || stock <= 0) return 0;
+  const most = rule.increment > 0 ? Math.floor(stock / rule.increment + EPSILON) * rule.increment : stock;
+  return most + EPSILON < rule.min ? 0 : round2(most);
+}
+
+function stockText(line: RefusedLine, unit: string): string {
+  return line.available <= 0
+    ? `${line.name} is out of stock`
+    : `Only ${line.available} ${unit} of ${line.name} left`.replace('  ', ' ');
+}
+
+/**
+ * Every line the stock cannot meet is refused together, each named in "lines" beside the message, so that the
+ * shopper can mend them all at once.
+ */
+function refuseStock(refused: { line: RefusedLine; unit: string }[]): never {
+  const message = refused.map(({ line, unit }) => stockText(line, unit)).join('; ');
+  throw new HttpError(400, message, { lines: refused.map(({ line }) => line) });
 }
 
 function lineSnapshot(
@@ -156,6 +179,7 @@ export function priceOrder(db: Db, input: OrderInput, rules: CheckoutRules, now:
   const decrements: Placement['decrements'] = [];
   const orderedIds = new Set(input.details.map((d) => d.product._id));
   const wanted = new Map<string, number>();
+  const refused: { line: RefusedLine; unit: string }[] = [];
   for (const detail of input.details) {
     const doc = productById(db, detail.product._id);
     if (!doc) throw badRequest(`A product in your cart is no longer available (${detail.product._id})`);
@@ -163,6 +187,7 @@ export function priceOrder(db: Db, input: OrderInput, rules: CheckoutRules, now:
     let unitPrice = doc.price.salePrice;
     let stock = doc.quantity.instock;
     let label = doc.name;
+    let ref: RefusedLine['product'] = { _id: doc._id };
     if (doc.type === 'variable') {
       if (!variantId) throw badRequest(`Please choose the options of ${doc.name}`);
       const variant = findVariant(doc, variantId);
@@ -170,11 +195,22 @@ export function priceOrder(db: Db, input: OrderInput, rules: CheckoutRules, now:
       if (variant.price.salePrice > 0) unitPrice = variant.price.salePrice;
       stock = Math.min(stock, variant.quantity.instock);
       label = `${doc.name} (${variant.name})`;
+      ref = { _id: doc._id, variant: { _id: variant._id, name: variant.name } };
     }
     const stockKey = `${doc._id}/${variantId ?? ''}`;
     const total = (wanted.get(stockKey) ?? 0) + detail.quantity;
     wanted.set(stockKey, total);
-    checkQuantity(label, doc.quantity, detail.quantity, stock - (total - detail.quantity));
+    checkRules(label, doc.quantity, detail.quantity);
+    const left = stock - (total - detail.quantity);
+    if (detail.quantity > left + EPSILON) {
+      const line = {
+        product: ref,
+        name: label,
+        quantity: detail.quantity,
+        available: orderable(doc.quantity, left),
+      };
+      refused.push({ line, unit: doc.quantity.unit });
+    }
     let upsellTo: string | undefined;
     if (detail.upsellTo) {
       const parent = db
@@ -209,6 +245,7 @@ export function priceOrder(db: Db, input: OrderInput, rules: CheckoutRules, now:
       quantity: detail.quantity,
     });
   }
+  if (refused.length > 0) refuseStock(refused);
   const subtotal = round2(lines.reduce((sum, l) => sum + l.total, 0));
 
   let discount: DiscountDoc | undefined;
