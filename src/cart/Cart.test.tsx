@@ -184,14 +184,36 @@ test('an empty cart shows its text and no bar, without asking the store', async 
   expect(searches()).toHaveLength(0);
 });
 
-test('a failed product request keeps the progress indicator', async () => {
-  await seed([], [line('a', 1)]);
-  server.answer(() => ({ status: 500, body: { message: 'down' } }));
-  renderInApp(<Cart />);
-  await waitFor(() => expect(searches()).toHaveLength(1));
-  await act(async () => undefined);
-  expect(screen.getByTestId('Cart:loading')).toBeTruthy();
-});
+test.each<[string, { status?: number; body?: unknown; contentType?: string; abort?: boolean }]>([
+  ['refused', { status: 500, body: { message: 'down' } }],
+  ['malformed', { body: '{"results": [', contentType: 'application/json' }],
+  ['cut off', { abort: true }],
+  ['of malformed records only', { body: { results: [{ _id: 'a', name: 'No price' }, 'a'] } }],
+])(
+  'a product answer %s says the cart could not load, and "Try again" shows the lines',
+  async (_name, fault) => {
+    await seed([product('a', 3)], [line('a', 1)]);
+    let failing = true;
+      const good = (request: { url: string }) => {
+      const ids = new Set(new URL(request.url, server.url).searchParams.getAll('_id-in'));
+      const results = [...catalogue.values()].filter((p) => ids.has(p._id as string));
+      return { body: { results } };
+    };
+    server.answer((request) => (failing ? fault : good(request)));
+    renderInApp(
+      <>
+        <CartIcon color="black" />
+        <Cart />
+      </>,
+    );
+    expect(await screen.findByTestId('Cart:failed', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(screen.queryByTestId('Cart:empty')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByTestId('Cart:failed:tryAgain'));
+    expect(await screen.findByTestId('ProductCard:a')).toBeTruthy();
+    expect(subtotal()).toBe('3');
+  },
+);
 
 test('a line whose product the store no longer gives is not shown, but the badge still counts it', async () => {
   await seed([product('b', 4)], [line('a', 1), line('b', 1)]);

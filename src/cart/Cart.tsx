@@ -10,6 +10,7 @@ import { lineRules } from '@/product/quantityRules';
 import { stockNotice } from '@/product/stockNotice';
 import { useAppTheme } from '@/theme/appTheme';
 import { EmptyBand } from '@/ui/EmptyBand';
+import { FailedBand } from '@/ui/FailedBand';
 
 import { CartBottomBar } from './CartBottomBar';
 import { useCartStock } from './useCartStock';
@@ -18,6 +19,7 @@ import { useCartStock } from './useCartStock';
 export function Cart() {
   const { cartHolder, cartDbHolder } = useAppHolders();
   const state = useHolder(cartHolder);
+  const failure = useHolder(cartHolder.failure);
   const t = useTranslate();
   const { primaryColor } = useAppTheme();
   // Quantities change in the lines themselves; the bar only needs drawing again.
@@ -42,6 +44,13 @@ export function Cart() {
   }, [lines, notices, t]);
 
   if (state.kind !== 'CartSucces') {
+    if (failure.failed) {
+      return (
+        <View testID="Cart" style={styles.centre}>
+          <FailedBand text={t('cart_failed')} onRetry={failure.retry} testID="Cart:failed" />
+        </View>
+      );
+    }
     return (
       <View testID="Cart" style={styles.centre}>
         <ActivityIndicator testID="Cart:loading" color={primaryColor} />

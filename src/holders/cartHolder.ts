@@ -6,7 +6,8 @@ import { Product } from '@/models/product';
 import { isMap, type JsonMap } from '@/models/read';
 
 import { Holder } from './holder';
-import { sameList } from './results';
+import { RequestFailure } from './requestFailure';
+import { listedProduct, sameList } from './results';
 
 import type { CartDbHolder } from './cartDbHolder';
 
@@ -32,11 +33,11 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
-/** The product maps of a successful search, or null when it failed or carries no "results" list. */
-function resultMaps(ress: BaseRess): JsonMap[] | null {
+/** The "results" of a successful search as received, or null when it failed or carries no such list. */
+function resultList(ress: BaseRess): unknown[] | null {
   if (!ress.success) return null;
   const results = ress.data?.results;
-  return Array.isArray(results) ? results.filter(isMap) : null;
+  return Array.isArray(results) ? results : null;
 }
 
 /** The stored upsell offer and the identifier of the product that makes it, when the text holds both. */
@@ -64,6 +65,9 @@ function cartLine(row: CartRow, product: JsonMap, rows: readonly CartRow[]): Pro
   const upsell = upsellOffer(row.upsellTo);
   if (upsell && rows.some((other) => other.productId === upsell.parentId)) copy.upsellTo = upsell.offer;
   try {
+    // The store's record must stand as a listed product on its own: the row's fields cannot stand in for a
+    // price the store did not send.
+    listedProduct(product);
     return Product.fromMap(copy);
   } catch (error) {
     log('cart line ', row.id, ' skipped: ', errorText(error));
@@ -73,6 +77,8 @@ function cartLine(row: CartRow, product: JsonMap, rows: readonly CartRow[]): Pro
 
 /** The cart's products, priced with the store's current data. */
 export class CartHolder extends Holder<CartState> {
+  /** Whether the latest build of the lines failed (the state then stays as it was). */
+  readonly failure = new RequestFailure();
   /** Counts calls, so that only the latest one publishes. */
   private round = 0;
 
@@ -88,11 +94,13 @@ export class CartHolder extends Holder<CartState> {
   /**
    * Builds the lines from the rows last read by `CartDbHolder.getCart` (callers that have just written wait for
    * it first): the rows' products are searched in requests of at most 200, and a row whose product the store no
-   * longer gives is not shown (it stays stored). A failed request publishes nothing, and an answer that arrives
-   * after a later call started is dropped, so a removed line cannot come back.
+   * longer gives is not shown (it stays stored), nor is one whose record is malformed. A failed request, or
+   * answers of which no record makes a line, publish nothing but `failure`; an answer that arrives after a later
+   * call started is dropped, so a removed line cannot come back.
    */
   async getCartProducts(): Promise<void> {
     const round = ++this.round;
+    const failed = this.failure.start();
     const rows = this.cartDb.cartItems;
     if (rows.length === 0) {
       this.emit(new CartSucces([]));
@@ -105,12 +113,20 @@ export class CartHolder extends Holder<CartState> {
       ),
     );
     if (round !== this.round) return;
+    const retry = () => void this.getCartProducts();
     const byId = new Map<string, JsonMap>();
+    let received = 0;
     for (const ress of answers) {
-      const results = resultMaps(ress);
-      if (!results) return;
+      const results = resultList(ress);
+      if (!results) {
+        failed(retry);
+        return;
+      }
+      received += results.length;
       for (const product of results) {
-        if (typeof product._id === 'string' && !byId.has(product._id)) byId.set(product._id, product);
+        if (isMap(product) && typeof product._id === 'string' && !byId.has(product._id)) {
+          byId.set(product._id, product);
+        }
       }
     }
     const products: Product[] = [];
@@ -120,6 +136,12 @@ export class CartHolder extends Holder<CartState> {
       if (line) products.push(line);
     }
     log('cartProducts length =======', products.length, ' of ', rows.length, ' rows');
+    if (products.length === 0 && received > 0) {
+      // The store answered with records, none of which makes a line: a failure, not an empty cart.
+      log('no cart line could be read from ', received, ' records');
+      failed(retry);
+      return;
+    }
     this.emit(new CartSucces(products));
   }
 

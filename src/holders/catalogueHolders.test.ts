@@ -72,6 +72,19 @@ describe.each(subjects)('$name', ({ make, Loading, Succes }) => {
       ok({ results: [product('a'), { _id: 5 }, 'x', product('c')] }),
       ['a', 'c'],
     ],
+    [
+      'a record without its identifier or sale price is left out',
+      ok({
+        results: [
+          product('a'),
+          { _id: 'b', name: 'B' },
+          { name: 'C', salePrice: 2 },
+          { _id: 'd', salePrice: 0 },
+        ],
+      }),
+      ['a', 'd'],
+    ],
+    ['a page of malformed records only stays loading', ok({ results: [{ _id: 5 }, { _id: 'b' }] }), null],
   ])('%s', async (_case, answer, ids) => {
     jest.spyOn(Connect, 'getProducts').mockResolvedValue(answer);
     const { holder, request } = make();
@@ -197,7 +210,12 @@ describe('CollectionsHolder', () => {
   test.each<[string, BaseRess, string[] | null]>([
     ['the collections in order', ok({ results: [collection('b'), collection('a')] }), ['b', 'a']],
     ['a failed answer stays loading', failed(), null],
-    ['a collection without "childrens" is left out', ok({ results: [{ _id: 'x', translates: [] }] }), []],
+    [
+      'a collection without "childrens" is left out',
+      ok({ results: [{ _id: 'x', translates: [] }, collection('a')] }),
+      ['a'],
+    ],
+    ['a list of unreadable collections only stays loading', ok({ results: [{ _id: 'x' }, 3] }), null],
   ])('%s', async (_case, answer, ids) => {
     jest.spyOn(Connect, 'getCollections').mockResolvedValue(answer);
     const holder = new CollectionsHolder();

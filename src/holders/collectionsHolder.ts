@@ -2,6 +2,7 @@ import { Connect } from '@/controller/requests';
 import { Collection } from '@/models/collection';
 
 import { Holder } from './holder';
+import { RequestFailure } from './requestFailure';
 import { readResults, sameList } from './results';
 
 export class CollectionsInitial {
@@ -23,6 +24,9 @@ export type CollectionsState = CollectionsInitial | CollectionsLoading | Collect
 
 /** The store's collections. */
 export class CollectionsHolder extends Holder<CollectionsState> {
+  /** Whether the latest request failed (the state then stays loading). */
+  readonly failure = new RequestFailure();
+
   constructor() {
     super(new CollectionsInitial());
   }
@@ -34,9 +38,11 @@ export class CollectionsHolder extends Holder<CollectionsState> {
 
   /** Loads the collections; a failed request leaves the holder loading until the next one. */
   async getCollections(): Promise<void> {
+    const failed = this.failure.start();
     this.emit(new CollectionsLoading());
     const ress = await Connect.getCollections();
     const collections = readResults(ress, Collection.fromMap, 'collection');
     if (collections) this.emit(new CollectionsSucces(collections));
+    else failed(() => void this.getCollections());
   }
 }

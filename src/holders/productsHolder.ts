@@ -1,11 +1,11 @@
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
 import { log } from '@/log';
-import { Product } from '@/models/product';
+import type { Product } from '@/models/product';
 
 import { Holder } from './holder';
 import { RequestFailure } from './requestFailure';
-import { readResults, sameList } from './results';
+import { listedProduct, readResults, sameList } from './results';
 
 export class ProductsInitial {
   readonly kind = 'ProductsInitial';
@@ -47,7 +47,7 @@ export class ProductsHolder extends Holder<ProductsState> {
     this.emit(new ProductsLoading());
     log('getProduct ..... ', query === undefined ? 'null' : query);
     const ress = await Connect.getProducts(query);
-    const products = readResults(ress, Product.fromMap, 'product');
+    const products = readResults(ress, listedProduct, 'product');
     if (products) this.emit(new ProductsSucces(products));
     else failed(() => void this.getProducts(query));
   }

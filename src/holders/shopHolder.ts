@@ -1,11 +1,11 @@
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
 import { log } from '@/log';
-import { Product } from '@/models/product';
+import type { Product } from '@/models/product';
 
 import { Holder } from './holder';
 import { RequestFailure } from './requestFailure';
-import { readResults, sameList } from './results';
+import { listedProduct, readResults, sameList } from './results';
 
 export class ShopInitialState {
   readonly kind = 'ShopInitialState';
@@ -53,7 +53,7 @@ export class ShopHolder extends Holder<ShopState> {
     this.emit(new ShopLoading());
     log('getProduct ..... ', query);
     const ress = await Connect.getProducts(query);
-    const products = readResults(ress, Product.fromMap, 'product');
+    const products = readResults(ress, listedProduct, 'product');
     if (!products) {
       failed(() => void this.getProducts(query, clear));
       return;

@@ -1,9 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { HOME_ROUTE, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { FailedBand } from '@/ui/FailedBand';
 import { ScreenBar } from '@/ui/ScreenBar';
 
 import { OrderCard } from './OrderCard';
@@ -17,7 +18,7 @@ export function Orders({ navigation }: NativeStackScreenProps<RootStackParamList
   const { navigationHolder } = useAppHolders();
   const { scaffoldBackgroundColor } = useAppTheme();
   const load = useOrders();
-  const orders = load.status === 'loaded' ? (load.value ?? []) : [];
+  const orders = load.status === 'loaded' ? load.value : [];
 
   const toHome = () => {
     navigationHolder.toIndex(0);
@@ -27,6 +28,11 @@ export function Orders({ navigation }: NativeStackScreenProps<RootStackParamList
   return (
     <View style={[styles.screen, { backgroundColor: scaffoldBackgroundColor }]} testID="Orders">
       <ScreenBar testID="Orders" onBack={toHome} title={t('orders')} />
+      {load.status === 'failed' ? (
+        <FailedBand text={t('orders_failed')} onRetry={load.retry} testID="Orders:failed" />
+      ) : load.status === 'loading' ? (
+        <ActivityIndicator style={styles.waiting} testID="Orders:loading" />
+      ) : null}
       <FlatList
         data={orders}
         keyExtractor={(order, index) => `${order._id}-${index}`}
@@ -40,5 +46,6 @@ export function Orders({ navigation }: NativeStackScreenProps<RootStackParamList
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  waiting: { marginTop: 40 },
   list: { padding: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

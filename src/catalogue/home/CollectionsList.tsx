@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { translatedText } from '@/controller/extensions';
 import { useAppHolders } from '@/holders/appHolders';
+import { CollectionsLoading } from '@/holders/collectionsHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Collection } from '@/models/collection';
@@ -12,6 +13,7 @@ import { Picture } from '@/platform/picture';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { FailedBand } from '@/ui/FailedBand';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
 
 import { settingColor, settingNumber, settingText } from './settings';
@@ -33,32 +35,40 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
   const navigation = useNavigation<RootNavigation>();
   const t = useTranslate();
   const display = useAppTheme().text.displayLarge;
-  const { collections } = useHolder(holders.collectionsHolder);
+  const state = useHolder(holders.collectionsHolder);
+  const failure = useHolder(holders.collectionsHolder.failure);
+  const { collections } = state;
   const style = cardStyleOf(settings);
   const radius = settingNumber(settings, 'cardRadius', 0);
   const background = settingColor(settings, 'backgroundColor');
   const shown = collections.filter((c) => c.childrens.length === 0);
 
+  const failed = state instanceof CollectionsLoading && failure.failed;
   return (
     <View testID="CollectionsList">
       {settings.withLable === true ? <Text style={[display, styles.heading]}>{t('collections')}</Text> : null}
-      <HorizontalStrip
-        style={{ height: LIST_HEIGHT[style] }}
-        testID="CollectionsStrip"
-        contentContainerStyle={styles.strip}
-      >
-        {shown.map((collection) => (
-          <Entry
-            key={collection._id}
-            collection={collection}
-            cardStyle={style}
-            radius={radius}
-            background={background}
-            textColor={settingColor(settings, 'textColor')}
-            onPress={() => openShopForCollection(navigation, collection)}
-          />
-        ))}
-      </HorizontalStrip>
+      {failed ? (
+        <FailedBand text={t('collections_failed')} onRetry={failure.retry} testID="CollectionsList:failed" />
+      ) : null}
+      {failed ? null : (
+        <HorizontalStrip
+          style={{ height: LIST_HEIGHT[style] }}
+          testID="CollectionsStrip"
+          contentContainerStyle={styles.strip}
+        >
+          {shown.map((collection) => (
+            <Entry
+              key={collection._id}
+              collection={collection}
+              cardStyle={style}
+              radius={radius}
+              background={background}
+              textColor={settingColor(settings, 'textColor')}
+              onPress={() => openShopForCollection(navigation, collection)}
+            />
+          ))}
+        </HorizontalStrip>
+      )}
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
-import { readResults } from '@/holders/results';
+import { listedProduct, readResults } from '@/holders/results';
 import { useLoad, type Load } from '@/holders/useLoad';
-import { Product } from '@/models/product';
+import type { Product } from '@/models/product';
 
 /**
  * The products of a home strip's query, asked for once per time the strip is shown (again only if its query
@@ -11,7 +11,7 @@ import { Product } from '@/models/product';
 export function useStripProducts(query: QueryMap | null): Load<Product[]> {
   return useLoad(`strip:${JSON.stringify(query)}`, async () => {
     if (!query) return [];
-    const products = readResults(await Connect.getProducts(query), Product.fromMap, 'product');
+    const products = readResults(await Connect.getProducts(query), listedProduct, 'product');
     if (!products) throw new Error('the strip products could not be loaded');
     return products;
   });
