@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Connect } from '@/controller/requests';
 import { useTranslate } from '@/localizations/useTranslate';
 import { errorText } from '@/log';
 import { Customer } from '@/models/customer';
@@ -12,6 +11,7 @@ import { DropPopup } from '@/ui/DropPopup';
 import { Input } from '@/ui/Input';
 
 import { AuthButton } from './AuthButton';
+import { authRequests } from './authRequests';
 import { AuthTopBar } from './AuthTopBar';
 import { registrationErrors, type RegistrationField } from './formRules';
 import { locationName, type Level } from './location/locationSearch';
@@ -55,7 +55,7 @@ export function CreateAccount({
   const register = async () => {
     setValidated(true);
     if (Object.keys(registrationErrors(values)).length > 0) return;
-    const ress = await Connect.customerCreate(Customer.fromMap(registrationMap(values)));
+    const ress = await authRequests.createCustomer(Customer.fromMap(registrationMap(values)));
     if (!ress.success) {
       setFailure(errorText(ress.message));
       return;

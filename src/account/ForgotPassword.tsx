@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseRess } from '@/controller/api';
-import { Connect } from '@/controller/requests';
 import { errorText } from '@/log';
 import { isMap } from '@/models/read';
 import { closeScreen, type RootStackParamList } from '@/routes';
@@ -12,6 +11,7 @@ import { Input } from '@/ui/Input';
 import { ScreenBar } from '@/ui/ScreenBar';
 
 import { AuthButton } from './AuthButton';
+import { authRequests } from './authRequests';
 import { newPasswordProblem, type Typed } from './formRules';
 import { MessageDialog } from './MessageDialog';
 import { customerSession, tokenOfAnswer } from './session';
@@ -45,7 +45,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
   const sendCode = () => {
     if (email === undefined) return;
     void run(
-      () => Connect.post('/customers/login', { email }, { reset: 1 }),
+      () => authRequests.sendResetCode(email),
       () => setStep(1),
     );
   };
@@ -53,7 +53,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
   const checkCode = () => {
     if (email === undefined || code === undefined) return;
     void run(
-      () => Connect.post('/customers/login', { email, verify: { code } }),
+      () => authRequests.verifyResetCode(email, code),
       async (ress) => {
         const token = tokenOfAnswer(ress.data ? { token: ress.data.token } : undefined);
         const customer = ress.data?.customer;
@@ -71,7 +71,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
     setProblem(why);
     if (why !== undefined || customerId === undefined || code === undefined || password === undefined) return;
     void run(
-      () => Connect.post('/customers/update', { verify: { code }, password }, { _id: customerId }),
+      () => authRequests.setPassword(customerId, code, password),
       () => closeScreen(navigation),
     );
   };

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Connect } from '@/controller/requests';
 import { useTranslate } from '@/localizations/useTranslate';
 import { errorText } from '@/log';
 import { CREATE_ACCOUNT_ROUTE, FORGOT_PASSWORD_ROUTE, type RootNavigation } from '@/routes';
@@ -11,6 +10,7 @@ import { palette } from '@/theme/palette';
 import { Input } from '@/ui/Input';
 
 import { AuthButton } from './AuthButton';
+import { authRequests } from './authRequests';
 import { AuthTopBar } from './AuthTopBar';
 import { loginReady, type Typed } from './formRules';
 import { MessageDialog } from './MessageDialog';
@@ -38,7 +38,7 @@ export function Login({ onLoggedIn, canGoBack }: LoginProps) {
 
   const login = async () => {
     if (email === undefined || password === undefined || !loginReady(email, password)) return;
-    const ress = await Connect.login(email, password);
+    const ress = await authRequests.login(email, password);
     if (!ress.success) {
       setFailure(errorText(ress.message));
       return;

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Api, TokenKeys } from '@/controller/api';
 import { useTranslate } from '@/localizations/useTranslate';
 import { errorText, log } from '@/log';
-import { secureStore } from '@/platform/secureStore';
 import { StoreWebView, type WebViewController } from '@/platform/webView';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
@@ -12,11 +10,13 @@ import { ScreenBar } from '@/ui/ScreenBar';
 
 import { ordersOnTop } from './checkoutSession';
 import {
+  customerToken,
   firstAddress,
   isEmptyCartPage,
   isPlatformCheckout,
   isReturnToShop,
   startCall,
+  storeToken,
   TOKEN_ITEM,
   tokenScript,
   webCheckoutCookies,
@@ -30,15 +30,6 @@ function logRunError(label: string, error: unknown): void {
   const domain = typeof error === 'object' && error !== null ? Reflect.get(error, 'domain') : undefined;
   if (typeof domain === 'string') log('error domain ', domain);
   log(label, errorText(error));
-}
-
-async function customerToken(): Promise<string> {
-  try {
-    return (await secureStore.getItem(TokenKeys.tokenCustomer)) ?? '';
-  } catch (error) {
-    log('customer token could not be read: ', errorText(error));
-    return '';
-  }
 }
 
 /**
@@ -90,7 +81,7 @@ export function WebPaymentPage({
         // Only the platform's own checkout is given the store token and the start call.
         if (platform) {
           try {
-            await view.runJavaScript(tokenScript(Api.accessToken ?? ''));
+            await view.runJavaScript(tokenScript(storeToken()));
           } catch (error) {
             logRunError('setToken in webView error ====> ', error);
           }

@@ -1,7 +1,10 @@
+import { Api, TokenKeys } from '@/controller/api';
 import { buildSettings } from '@/controller/buildSettings';
 import { Store } from '@/controller/storeClient';
+import { errorText, log } from '@/log';
 import type { JsonMap } from '@/models/read';
 import { isMap } from '@/models/read';
+import { secureStore } from '@/platform/secureStore';
 import type { WebCookie } from '@/platform/webView';
 
 /** The path the web checkout returns to once the payment is done. */
@@ -81,4 +84,19 @@ export function isReturnToShop(address: string): boolean {
 /** The web checkout found no cart and asks to be loaded again. */
 export function isEmptyCartPage(address: string): boolean {
   return address.includes('?cart=empty');
+}
+
+/** The store token the platform's web checkout is handed once. */
+export function storeToken(): string {
+  return Api.accessToken ?? '';
+}
+
+/** The logged-in customer's token for the start call; the empty text for a guest or when it cannot be read. */
+export async function customerToken(): Promise<string> {
+  try {
+    return (await secureStore.getItem(TokenKeys.tokenCustomer)) ?? '';
+  } catch (error) {
+    log('customer token could not be read: ', errorText(error));
+    return '';
+  }
 }

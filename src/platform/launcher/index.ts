@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { errorText, log } from '@/log';
 
@@ -6,10 +6,13 @@ import { isLaunchable } from './schemes';
 
 import type { Launcher } from './types';
 
+export { appLinkPrefixes } from './appLinks';
 export type { LaunchMode, Launcher } from './types';
 
 /** Linking opens every address in the application that handles it, which is always "external" on a phone. */
 export const launcher: Launcher = {
+  prefersWebLinks: Platform.OS === 'ios',
+
   async canOpen(url) {
     if (!isLaunchable(url)) return false;
     try {

@@ -2,6 +2,7 @@ import { isLaunchable } from './schemes';
 
 import type { Launcher } from './types';
 
+export { appLinkPrefixes } from './appLinks';
 export type { LaunchMode, Launcher } from './types';
 
 /**
@@ -9,6 +10,8 @@ export type { LaunchMode, Launcher } from './types';
  * schemes (tel:, mailto:, whatsapp:) go to the handler the browser knows for them.
  */
 export const launcher: Launcher = {
+  prefersWebLinks: true,
+
   async canOpen(url) {
     return isLaunchable(url) && typeof window !== 'undefined';
   },

@@ -2,7 +2,7 @@ import { I18nManager } from 'react-native';
 
 import type { LayoutDirection } from './types';
 
-export type { LayoutDirection } from './types';
+export type { Edge, LayoutDirection } from './types';
 
 const ltr: ViewStyleDirection = { direction: 'ltr' };
 const rtl: ViewStyleDirection = { direction: 'rtl' };
@@ -23,5 +23,9 @@ export const layoutDirection: LayoutDirection = {
   },
   rootProps() {
     return {};
+  },
+  // Phones resolve start and end themselves.
+  edge(which) {
+    return which;
   },
 };

@@ -1,7 +1,7 @@
 import type { LayoutDirection } from './types';
 import type { ViewProps } from 'react-native';
 
-export type { LayoutDirection } from './types';
+export type { Edge, LayoutDirection } from './types';
 
 /** Web: the document's direction mirrors the whole page at once (flex rows and logical styles follow it). */
 export const layoutDirection: LayoutDirection = {
@@ -17,5 +17,10 @@ export const layoutDirection: LayoutDirection = {
   // it every paddingStart or marginEnd would stay on the English side in Arabic.
   rootProps(isRtl) {
     return { dir: isRtl ? 'rtl' : 'ltr' } as ViewProps;
+  },
+  // The document's direction mirrors flex rows, but not absolute offsets: those get the physical side.
+  edge(which, isRtl) {
+    const atLeft = (which === 'start') !== isRtl;
+    return atLeft ? 'left' : 'right';
   },
 };

@@ -1,5 +1,8 @@
 import type { ViewProps, ViewStyle } from 'react-native';
 
+/** A style key of a horizontal edge: a physical side, or the reading direction's start or end. */
+export type Edge = 'left' | 'right' | 'start' | 'end';
+
 /** The app's reading direction (Arabic is read right to left). */
 export interface LayoutDirection {
   /** Makes the direction of `language` the app's; called before the first render and at each language change. */
@@ -8,4 +11,6 @@ export interface LayoutDirection {
   rootStyle(rtl: boolean): ViewStyle | undefined;
   /** Props of the app's root view that carry the direction to everything below it where the platform needs them. */
   rootProps(rtl: boolean): ViewProps;
+  /** The style key that places a view at the reading direction's start (or end) edge. */
+  edge(which: 'start' | 'end', rtl: boolean): Edge;
 }

@@ -44,6 +44,9 @@ export const push: Push = {
   get systemShowsForeground() {
     return Platform.OS === 'ios';
   },
+  get optionSetName() {
+    return Platform.OS;
+  },
   setStoreAddress() {
     // Firebase Cloud Messaging needs no store address.
   },

@@ -59,6 +59,7 @@ function listen(listeners: Set<MessageListener>, listener: MessageListener): () 
 export const push: Push = {
   // A page in front has no system notification: the app shows its own dialog.
   systemShowsForeground: false,
+  optionSetName: 'web',
   setStoreAddress(apiBaseUrl) {
     storeAddress = apiBaseUrl;
   },

@@ -58,6 +58,8 @@ export interface Push {
    * presentation options set); elsewhere the app shows its own dialog.
    */
   readonly systemShowsForeground: boolean;
+  /** Which of the push app's option sets this platform is configured with ("android", "ios", "macos", "web", ...). */
+  readonly optionSetName: string;
   /** The store's API address: the web's stand-in channel lives beside it; phones have no use for it. */
   setStoreAddress(apiBaseUrl: string): void;
   /** Creates the named push app with the options and waits until it is ready. */

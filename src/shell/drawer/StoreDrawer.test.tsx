@@ -81,13 +81,13 @@ describe('openwhatsapp', () => {
     jest.mocked(launcher.open).mockRestore?.();
   });
 
-  test.each<[string, string, string]>([
-    ['android', '+1 555 0100', 'whatsapp://send?phone=+15550100'],
-    ['ios', '+1 555 0100', 'https://wa.me/+15550100'],
-  ])('on %s tries only one link, with the blanks removed', async (os, number, link) => {
+  test.each<[string, boolean, string, string]>([
+    ['android', false, '+1 555 0100', 'whatsapp://send?phone=+15550100'],
+    ['ios and the web', true, '+1 555 0100', 'https://wa.me/+15550100'],
+  ])('on %s tries only one link, with the blanks removed', async (_where, webLink, number, link) => {
     const canOpen = jest.spyOn(launcher, 'canOpen').mockResolvedValue(true);
     const open = jest.spyOn(launcher, 'open').mockResolvedValue(true);
-    await openwhatsapp(number, os);
+    await openwhatsapp(number, webLink);
     expect(canOpen.mock.calls).toEqual([[link]]);
     expect(open).toHaveBeenCalledWith(link, 'external');
   });
@@ -95,7 +95,7 @@ describe('openwhatsapp', () => {
   test('says so when WhatsApp cannot be opened', async () => {
     jest.spyOn(launcher, 'canOpen').mockResolvedValue(false);
     const open = jest.spyOn(launcher, 'open');
-    await openwhatsapp('123', 'android');
+    await openwhatsapp('123', false);
     expect(open).not.toHaveBeenCalled();
     expect(currentNotice()).toBe('whatsapp no installed');
   });

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { buildSettings } from '@/controller/buildSettings';
 import { log } from '@/log';
 import { appInfo } from '@/platform/appInfo';
@@ -29,9 +27,12 @@ export function whatsappLinks(number: string): { app: string; web: string } {
  * Opens a WhatsApp chat with the number: the web link on iOS (and in a browser, which has no WhatsApp app
  * link), the app link elsewhere. Only that one link is tried.
  */
-export async function openwhatsapp(number: string, os: string = Platform.OS): Promise<void> {
+export async function openwhatsapp(
+  number: string,
+  webLink: boolean = launcher.prefersWebLinks,
+): Promise<void> {
   const links = whatsappLinks(number);
-  const url = os === 'ios' || os === 'web' ? links.web : links.app;
+  const url = webLink ? links.web : links.app;
   if (await launcher.canOpen(url)) await launcher.open(url, 'external');
   else showNotice('whatsapp no installed', 4000);
 }

@@ -2,10 +2,8 @@
  * The push app's option sets, one per platform, from the build settings (empty in the demo build, which then
  * runs without push messaging on phones).
  */
-import { Platform } from 'react-native';
-
 import { buildSettings } from '@/controller/buildSettings';
-import type { PushAppOptions } from '@/platform/push';
+import { push, type PushAppOptions } from '@/platform/push';
 
 export class UnsupportedPlatformError extends Error {
   constructor(message: string) {
@@ -58,7 +56,7 @@ export const DefaultFirebaseOptions = {
 
   /** The option set of the running platform; fails on a platform that has none. */
   get currentPlatform(): PushAppOptions {
-    return optionsFor(Platform.OS);
+    return optionsFor(push.optionSetName);
   },
 };
 

@@ -1,7 +1,4 @@
-import Constants from 'expo-constants';
-import * as Linking from 'expo-linking';
-
-import { errorText, log } from '@/log';
+import { appLinkPrefixes } from '@/platform/launcher';
 import { addressOf, routeOfAddress, START_ROUTE, type RootStackParamList } from '@/routes';
 
 import type { LinkingOptions } from '@react-navigation/native';
@@ -9,19 +6,6 @@ import type { LinkingOptions } from '@react-navigation/native';
 type Options = LinkingOptions<RootStackParamList>;
 type StateFromPath = NonNullable<Options['getStateFromPath']>;
 type PathFromState = NonNullable<Options['getPathFromState']>;
-
-/** The app's own link prefixes: Expo's for this build, and the app's scheme. */
-function prefixes(): string[] {
-  const scheme = Constants.expoConfig?.scheme;
-  const own = (Array.isArray(scheme) ? scheme : scheme ? [scheme] : []).map((s) => `${s}://`);
-  try {
-    return [...new Set([Linking.createURL('/'), ...own])];
-  } catch (error) {
-    // Expo builds its prefix from the app's config, which a run without one (tests) does not have.
-    log('links without the Expo prefix: ', errorText(error));
-    return own;
-  }
-}
 
 /** The screen an address names, over the start screen (so the back control leads home, not out of the app). */
 export const stateFromPath: StateFromPath = (path) => {
@@ -47,7 +31,7 @@ export const pathFromState: PathFromState = (state) => {
 
 /** Web addresses and deep links of the app's screens. */
 export const linking: Options = {
-  prefixes: prefixes(),
+  prefixes: appLinkPrefixes(),
   getStateFromPath: stateFromPath,
   getPathFromState: pathFromState,
 };
