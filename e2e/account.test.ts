@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { buildSettings, startStack, type Stack } from './harness';
+import { buildSettings, opaque, startStack, type Stack } from './harness';
 
 import type { Page, Request } from 'playwright-core';
 
@@ -56,16 +56,15 @@ describe('the customer account in the browser', () => {
     const { page, url } = stack;
     await openAccount(page, url);
 
-    // Nothing is sent before both fields were typed in.
+    // Nothing is sent before both fields were typed in: the refused login that follows is the first one sent.
     const seen = watchRequests(page);
     await shown(page, 'Login:submit').click();
-    await page.waitForTimeout(300);
-    assert.equal(seen.filter((r) => r.url.includes('/customers/login')).length, 0);
 
     await logIn(page, DEMO_EMAIL, 'wrong-password');
     await shown(page, 'ErrorDialog').waitFor();
+    assert.equal(seen.filter((r) => r.url.includes('/customers/login')).length, 1);
     assert.equal(await shown(page, 'ErrorDialog:text').textContent(), 'Wrong e-mail address or password');
-    await page.waitForTimeout(400); // the dialog fades in
+    await opaque(shown(page, 'ErrorDialog'));
     await stack.screenshot('account-login-refused-en-412');
     assert.doesNotMatch((await page.content()) ?? '', /wrong-password"/);
     await shown(page, 'ErrorDialog:backdrop').click({ position: { x: 5, y: 5 } });
@@ -95,9 +94,10 @@ describe('the customer account in the browser', () => {
     await page.goto(`${url}/orders`);
     await shown(page, 'Orders').waitFor({ timeout: 30_000 });
     await page.waitForResponse((r) => r.url().includes('/orders/me')).catch(() => undefined);
+    const askedAgain = page.waitForRequest((r) => r.url().includes('/orders/me'), { timeout: 30_000 });
     await page.reload();
     await shown(page, 'Orders').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await askedAgain;
     const later = seen.slice(afterLogout);
     assert.ok(
       later.some((r) => r.url.includes('/orders/me')),

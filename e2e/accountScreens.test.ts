@@ -84,12 +84,10 @@ describe('the account screens at a glance', () => {
       await open(page, url, '/orders', lang, width);
       const card = page.locator('[data-testid^="OrderCard:"]:visible').first();
       await card.waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(500); // the pictures fade in
       await fitsWidth(page, width);
       await stack.screenshot(`account-orders-${lang}-${width}`);
       await card.click();
       await shown(page, 'OrderDetails:history').waitFor();
-      await page.waitForTimeout(500);
       await fitsWidth(page, width);
       await stack.screenshot(`account-order-${lang}-${width}`);
     });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { byTestId, startStack, type Stack } from './harness';
+import { byTestId, opaque, startStack, stillLayout, type Stack } from './harness';
 
 import type { Page } from 'playwright-core';
 
@@ -123,7 +123,7 @@ describe('the home app bar fits', () => {
     await menu.waitFor({ state: 'visible' });
     const box = await menu.boundingBox();
     assert.ok(box && box.x >= 0 && box.x + box.width <= c.width, 'the language menu lies on screen');
-    await page.waitForTimeout(350); // the menu fades in
+    await opaque(menu);
     await stack.screenshot(`appbar-${name(c)}-menu`);
     await byTestId(page, `PopupLang:${c.lang}`).click();
     await menu.waitFor({ state: 'detached' });
@@ -131,7 +131,7 @@ describe('the home app bar fits', () => {
     await page.waitForFunction((d) => (document.documentElement.dir || 'ltr') === d, dir);
     await byTestId(page, 'Home').waitFor();
     // The title is centred from the measured sides: let that layout settle.
-    await page.waitForTimeout(300);
+    await stillLayout(page);
     return page;
   }
 

@@ -1,9 +1,9 @@
 // Browser-test harness: the web build served by a fresh demo store, driven in Chromium through playwright-core.
-import { mkdtempSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startDemoStore } from '../demo-store/src/server';
 
@@ -18,6 +18,7 @@ export interface Stack {
   page: Page;
   /** Opens another tab in the same browser profile (same storage), as a second start of the app. */
   newPage(): Promise<Page>;
+  /** Saves a picture of the page once it holds still (see `stillScreenshot`). */
   screenshot(name: string, page?: Page): Promise<string>;
   close(): Promise<void>;
 }
@@ -35,12 +36,37 @@ function requireEnv(name: string): string {
   return value;
 }
 
-/** The web build bakes the API address in, so the store listens on the port the build was made for. */
+/** Text files of the web build, the ones that can carry the API address. */
+const TEXT_FILE = /\.(?:js|mjs|html|json|css|map|txt)$/i;
+
+/**
+ * A copy of the web build in `dir` whose API address (and web checkout domain) names `port` instead of the port
+ * it was built for: each test file's store listens on a port of its own, so files can run side by side on one
+ * build. Only the build's own address changes; the store's credentials and everything else stay as built.
+ */
+function webBuildFor(webRoot: string, builtPort: string, port: number, dir: string): void {
+  cpSync(webRoot, dir, { recursive: true });
+  const built = `localhost:${builtPort}`;
+  const own = `localhost:${port}`;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !TEXT_FILE.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(built)) writeFileSync(file, text.split(built).join(own));
+  }
+}
+
+/** A demo store with fresh data on a free port, serving the web build made for E2E_BUILD_PORT, and Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const port = Number(requireEnv('E2E_PORT'));
-  const webRoot = requireEnv('E2E_WEB_DIR');
+  const builtPort = requireEnv('E2E_BUILD_PORT');
+  const webBuild = requireEnv('E2E_WEB_DIR');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-store-'));
-  const store = await startDemoStore({ port, dataDir, reset: true, dev: true, webRoot });
+  const webRoot = path.join(dataDir, 'web');
+  mkdirSync(webRoot);
+  // The port is the store's own (0: the system picks a free one), so nothing can take it between choice and use;
+  // the copy of the build is written before the browser asks for any page.
+  const store = await startDemoStore({ port: 0, dataDir, reset: true, dev: true, webRoot });
+  webBuildFor(webBuild, builtPort, store.port, webRoot);
   const args = [
     '--disable-gpu',
     '--no-first-run',
@@ -70,7 +96,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     newPage: () => context.newPage(),
     async screenshot(name, target = page) {
       const file = path.join(artifactsDir, `${name}.png`);
-      await target.screenshot({ path: file });
+      writeFileSync(file, await stillScreenshot(target));
       return file;
     },
     async close() {
@@ -79,6 +105,67 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A screenshot of the page once its pictures on screen are loaded and two shots in a row are the same: fades,
+ * slides and pictures coming in have ended.
+ * CSS animations are held (a spinner would never hold still); a screen still moving after `timeoutMs` is taken
+ * as it is, since a picture for people to look at asserts nothing.
+ */
+export async function stillScreenshot(page: Page, timeoutMs = 10_000): Promise<Buffer> {
+  const deadline = Date.now() + timeoutMs;
+  // Pictures on screen are loaded first: until then two shots in a row can agree on an empty frame.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images).every((img) => {
+          const r = img.getBoundingClientRect();
+          const onScreen = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+          return !onScreen || img.complete;
+        }),
+      undefined,
+      { timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+  let last = await page.screenshot({ animations: 'disabled' });
+  while (Date.now() < deadline) {
+    const next = await page.screenshot({ animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
+/**
+ * Waits until the page's laid-out boxes stay the same for two frames in a row: sizes measured after a render
+ * (a bar centring its title between measured sides) have been applied.
+ */
+export async function stillLayout(page: Page): Promise<void> {
+  await page.evaluate(() => delete (window as unknown as { lastLayout?: string }).lastLayout);
+  await page.waitForFunction(() => {
+    const boxes = Array.from(document.querySelectorAll('[data-testid]'), (el) => {
+      const r = el.getBoundingClientRect();
+      return `${r.x},${r.y},${r.width},${r.height}`;
+    }).join(' ');
+    const seen = window as unknown as { lastLayout?: string };
+    const same = seen.lastLayout === boxes;
+    seen.lastLayout = boxes;
+    return same;
+  });
+}
+
+/** Waits until the element and everything around it are drawn fully opaque: a dialog or menu has faded in. */
+export async function opaque(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity >= 0.999;
+  }, handle);
 }
 
 /** Locator for a control by its test ID (react-native-web renders testID as data-testid). */

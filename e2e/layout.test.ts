@@ -165,8 +165,11 @@ describe('the catalogue right to left and in wide windows', () => {
         lang.x >= 0 && lang.x + lang.width <= width,
         `the language menu is inside ${width} (${lang.x})`,
       );
-      await page.keyboard.press('Escape');
-      await byTestId(page, 'PopupLang:backdrop').click({ position: { x: width - 5, y: 690 } });
+      // A press on the backdrop below the open menu closes it. Only the press: an Escape before it would start
+      // the closing fade, and the press would then reach the page under the fading backdrop.
+      await byTestId(page, 'PopupLang:backdrop').click({
+        position: { x: lang.x + lang.width / 2, y: (lang.y + lang.height + 700) / 2 },
+      });
       await byTestId(page, 'PopupLang:menu').waitFor({ state: 'detached' });
 
       await byTestId(page, 'HomeSearch').press('Enter');
@@ -193,7 +196,10 @@ describe('the catalogue right to left and in wide windows', () => {
     await byTestId(page, 'SortPopup').click();
     const menu = await box(byTestId(page, 'SortPopup:menu'));
     assert.ok(Math.abs(menu.x - Math.max(8, button.x)) < 1, 'the sort menu starts under its button');
-    await byTestId(page, 'SortPopup:backdrop').click({ position: { x: 350, y: 690 } });
+    await byTestId(page, 'SortPopup:backdrop').click({
+      position: { x: menu.x + menu.width / 2, y: (menu.y + menu.height + 700) / 2 },
+    });
+    await byTestId(page, 'SortPopup:menu').waitFor({ state: 'detached' });
     await page.setViewportSize({ width: 360, height: 760 });
   });
 

@@ -1,9 +1,10 @@
 // `npm run e2e [file ...]`: the browser tests alone (all of e2e/, or the files named), on a fresh web export
-// served by the demo store, in Debian's Chromium. `npm test` runs them too, with everything else.
+// served by the demo store, in Debian's Chromium; files run side by side, each on its own store (e2e/harness.ts).
+// `npm test` runs them too, with everything else.
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, findChromium, freePort, root, run } from './lib.mjs';
+import { browserTestWorkers, exportWeb, findChromium, freePort, root, run } from './lib.mjs';
 
 const named = process.argv.slice(2);
 const files = named.length
@@ -18,15 +19,16 @@ if (!chromium) {
   );
   process.exit(1);
 }
+// A port nobody listens on: each test file's store serves a copy of the build rewritten to its own port.
 const port = await freePort();
 const webDir = path.join(root, 'dist-e2e');
 const built = await exportWeb(webDir, port);
 if (built.code !== 0 || !existsSync(path.join(webDir, 'index.html'))) process.exit(1);
 const { code } = await run(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${browserTestWorkers()}`, ...files],
   {
-    env: { E2E_PORT: String(port), E2E_WEB_DIR: webDir, CHROMIUM_PATH: chromium },
+    env: { E2E_BUILD_PORT: String(port), E2E_WEB_DIR: webDir, CHROMIUM_PATH: chromium },
   },
 );
 process.exit(code);

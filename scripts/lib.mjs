@@ -2,6 +2,7 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -78,4 +79,14 @@ export function exportWeb(outDir, port) {
     env.EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN = `localhost:${port}`;
   }
   return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
+}
+
+/**
+ * How many browser test files run at once, each with its own demo store and Chromium: half the cores, at most 4
+ * (each file keeps a browser and a store busy); E2E_WORKERS sets it.
+ */
+export function browserTestWorkers() {
+  const set = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 }

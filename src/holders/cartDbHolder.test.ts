@@ -219,17 +219,21 @@ describe('publishing a write', () => {
     const real = LocalDb.prototype.retrieveItems;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let rereadBegun: () => void = () => undefined;
+    const rereading = new Promise<void>((resolve) => (rereadBegun = resolve));
     jest
       .spyOn(LocalDb.prototype, 'retrieveItems')
       .mockImplementationOnce(function (this: LocalDb) {
         return real.call(this, 'cart');
       })
       .mockImplementationOnce(async function (this: LocalDb) {
+        rereadBegun();
         await held;
         return real.call(this, 'cart');
       });
     const done = holder.changeLine('p1', () => write);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The write is done once its re-read has begun.
+    await rereading;
     const shown = () => holder.cartItems.map((row) => [row.id, row.quantityInCart, row.upsellTo]);
     expect(shown()).toEqual(rows);
     release();
