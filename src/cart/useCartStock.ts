@@ -30,9 +30,7 @@ export function useCartStock(lines: readonly Product[]): {
       verdict.stock.kind === 'lowered' ? [{ id: verdict.id, to: verdict.stock.to }] : [],
     );
     if (lowered.length === 0) return;
-    void Promise.all(
-      lowered.map(({ id, to }) => cartDbHolder.lowerLine(id, to)),
-    )
+    void Promise.all(lowered.map(({ id, to }) => cartDbHolder.lowerLine(id, to)))
       .then(async (written) => {
         // Read again only when something was written, so a refused write cannot start a loop of reads.
         if (written.some((quantity) => quantity !== null)) await cartHolder.getCartProducts();

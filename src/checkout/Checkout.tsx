@@ -36,7 +36,8 @@ export function Checkout({ route, navigation }: NativeStackScreenProps<RootStack
       removeLine: (id) => (id ? cartDbHolder.removeLine(id) : Promise.resolve(false)),
       lower: async (line, quantity) => {
         // A buy-now line may stand in the cart under its cart key as well.
-        for (const id of new Set([line.id, idInCart(line)])) if (id) await cartDbHolder.lowerLine(id, quantity);
+        for (const id of new Set([line.id, idInCart(line)]))
+          if (id) await cartDbHolder.lowerLine(id, quantity);
       },
       refresh: async () => {
         await cartDbHolder.getCart();
