@@ -74,11 +74,19 @@ describe('toStringFix', () => {
 
 describe('simpleString', () => {
   test.each([
-    [new Date(2024, 2, 5, 9, 5), '5 Mar 2024 at 9:5'],
-    [new Date(2025, 0, 1, 0, 0), '1 Jan 2025 at 0:0'],
+    [new Date(2024, 2, 5, 9, 5), '5 Mar 2024 at 09:05'],
+    [new Date(2025, 0, 1, 0, 0), '1 Jan 2025 at 00:00'],
     [new Date(2023, 11, 31, 23, 59), '31 Dec 2023 at 23:59'],
   ])('%p', (date, expected) => {
     expect(simpleString(date)).toBe(expected);
+  });
+
+  test.each([
+    ['en', '{date} at {time}', '5 Mar 2024 at 09:05'],
+    ['fr', '{date} à {time}', '5 mars 2024 à 09:05'],
+    ['ar', '{date} الساعة {time}', '5 مارس 2024 الساعة 09:05'],
+  ])('in %s, as the language writes it', (locale, pattern, expected) => {
+    expect(simpleString(new Date(2024, 2, 5, 9, 5), locale, pattern)).toBe(expected);
   });
 
   test('an invalid date does not fail', () => {

@@ -88,12 +88,34 @@ export const mounths: readonly Month[] = Object.freeze([
   { abbreviation: 'Dec', name: 'December' },
 ]);
 
-/** An order date in local time, without leading zeros: "5 Mar 2024 at 9:5". */
-export function simpleString(date: Date): string {
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The day in the language `locale` ("5 mars 2024"), with the digits the rest of the app writes. */
+function localDay(date: Date, locale: string, english: string): string {
+  try {
+    const format = new Intl.DateTimeFormat(`${locale}-u-nu-latn`, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    });
+    return format.format(date);
+  } catch {
+    return english;
+  }
+}
+
+/**
+ * An order date in local time, the time on two digits each: "5 Mar 2024 at 09:05". In another language
+ * (`locale`) the day is written as that language writes it, joined to the time by `pattern` ("{date} à {time}").
+ */
+export function simpleString(date: Date, locale?: string | null, pattern = '{date} at {time}'): string {
   try {
     const month = mounths[date.getMonth()];
     if (!month) throw new RangeError('invalid date');
-    return `${date.getDate()} ${month.abbreviation} ${date.getFullYear()} at ${date.getHours()}:${date.getMinutes()}`;
+    const english = `${date.getDate()} ${month.abbreviation} ${date.getFullYear()}`;
+    const day = !locale || locale === 'en' ? english : localDay(date, locale, english);
+    const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+    return pattern.replace('{date}', day).replace('{time}', time);
   } catch {
     try {
       return date.toISOString();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { simpleString, toStringFix } from '@/controller/extensions';
+import { toStringFix } from '@/controller/extensions';
 import type { OrderMe } from '@/models/orderMe';
 import { ORDER_DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
@@ -12,12 +12,14 @@ import { useStartAlign } from '@/ui/startAlign';
 
 import { orderHandoff } from './orderHandoff';
 import { cardImage, currentStatus } from './orderView';
+import { useOrderTime } from './useOrderTime';
 
 /** One past order in the list: picture, customer, date, total and current status; opens its details. */
 export function OrderCard({ order }: { order: OrderMe }) {
   const navigation = useNavigation<RootNavigation>();
   const { textColor } = useAppTheme();
   const align = useStartAlign();
+  const timeText = useOrderTime();
   const image = cardImage(order);
   const status = currentStatus(order);
   const name = `${order.customer.firstname ?? ''} ${order.customer.lastname ?? ''}`.trim();
@@ -55,7 +57,7 @@ export function OrderCard({ order }: { order: OrderMe }) {
         </Text>
         {phone ? <Text style={[align, { color: textColor }]}>{phone}</Text> : null}
         <Text style={[styles.date, align, { color: textColor }]} testID="OrderCard:date">
-          {simpleString(order.createdAt)}
+          {timeText(order.createdAt)}
         </Text>
         <View style={styles.bottom}>
           <Text style={styles.total} testID="OrderCard:total">

@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { simpleString } from '@/controller/extensions';
 import type { OrderMe } from '@/models/orderMe';
 import { palette } from '@/theme/palette';
 import { LabeledDivider } from '@/ui/LabeledDivider';
 
 import { DetailCard } from './DetailCard';
 import { historyRows } from './orderView';
+import { useOrderTime } from './useOrderTime';
 
 function Dots() {
   return (
@@ -22,6 +22,7 @@ function Dots() {
 /** The order's status entries in the order received, joined by lines of dots. */
 export function OrderHistory({ order }: { order: OrderMe }) {
   const rows = historyRows(order);
+  const timeText = useOrderTime();
   return (
     <DetailCard testID="OrderDetails:history">
       <LabeledDivider label="Order history" />
@@ -30,7 +31,7 @@ export function OrderHistory({ order }: { order: OrderMe }) {
           {index > 0 ? <Dots /> : null}
           <View style={styles.row} testID={`OrderHistory:${index}`}>
             <Text style={[styles.status, row.color ? { color: row.color } : null]}>{row.status}</Text>
-            <Text style={styles.date}>{row.createdAt ? simpleString(row.createdAt) : ''}</Text>
+            <Text style={styles.date}>{row.createdAt ? timeText(row.createdAt) : ''}</Text>
           </View>
         </Fragment>
       ))}

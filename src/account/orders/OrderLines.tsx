@@ -6,7 +6,6 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { errorText, log } from '@/log';
 import type { OrderMe } from '@/models/orderMe';
 import { Product } from '@/models/product';
-import { Prices } from '@/product/Prices';
 import { DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { palette } from '@/theme/palette';
 import { GlobalCard } from '@/ui/GlobalCard';
@@ -46,9 +45,8 @@ export function OrderLines({ order }: { order: OrderMe }) {
             <View style={styles.left}>
               {line.variantName ? <Text style={styles.text}>{line.variantName}</Text> : null}
               <Text style={styles.text}>{`Quantity ${line.quantity}`}</Text>
-              <Text style={styles.text} adjustsFontSizeToFit numberOfLines={1}>
-                <Text style={styles.price}>{`${line.price} `}</Text>
-                {order.currency}
+              <Text style={[styles.text, styles.price]} adjustsFontSizeToFit numberOfLines={1}>
+                {line.price}
               </Text>
             </View>
             <View style={styles.right}>
@@ -64,7 +62,9 @@ export function OrderLines({ order }: { order: OrderMe }) {
                     <Text numberOfLines={2} style={styles.text}>
                       {line.name}
                     </Text>
-                    <Prices price={line.salePrice} testID={`OrderLine:${index}:price`} />
+                    <Text style={[styles.text, styles.salePrice]} testID={`OrderLine:${index}:price`}>
+                      {line.salePrice}
+                    </Text>
                   </View>
                 </Pressable>
               </GlobalCard>
@@ -87,4 +87,5 @@ const styles = StyleSheet.create({
   productText: { flex: 1, minWidth: 0, gap: 4 },
   text: { color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
   price: { color: palette.red, fontWeight: '700', fontSize: 17 },
+  salePrice: { color: palette.red, fontWeight: '600' },
 });

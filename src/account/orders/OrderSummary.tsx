@@ -1,17 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { simpleString, toStringFix } from '@/controller/extensions';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { OrderMe } from '@/models/orderMe';
 import { LabeledDivider } from '@/ui/LabeledDivider';
 
 import { DetailCard } from './DetailCard';
 import { IconLine } from './IconLine';
-import { currentStatus, placeNames } from './orderView';
+import { currentStatus, orderAmount, placeNames } from './orderView';
+import { useOrderTime } from './useOrderTime';
 
 /** Date, status, customer, shipping, payment and total of one order. */
 export function OrderSummary({ order }: { order: OrderMe }) {
   const t = useTranslate();
+  const timeText = useOrderTime();
   const address = order.shipping.address;
   const price = order.shipping.price ?? 0;
   const lines = [address.address1, address.address2];
@@ -26,7 +27,7 @@ export function OrderSummary({ order }: { order: OrderMe }) {
     <DetailCard testID="OrderDetails:summary">
       <IconLine
         icon="date-range"
-        text={simpleString(order.createdAt)}
+        text={timeText(order.createdAt)}
         end={<Text style={styles.end}>{currentStatus(order)?.name ?? ''}</Text>}
         testID="OrderDetails:date"
       />
@@ -46,7 +47,7 @@ export function OrderSummary({ order }: { order: OrderMe }) {
       <LabeledDivider label={t('shipping')} />
       <IconLine
         icon="local-shipping"
-        text={price > 0 ? `${toStringFix(price)} ${order.currency}` : t('free_shipping')}
+        text={price > 0 ? orderAmount(order, price) : t('free_shipping')}
         testID="OrderDetails:shipping"
       />
       <LabeledDivider label={t('payment_method')} />
@@ -62,11 +63,7 @@ export function OrderSummary({ order }: { order: OrderMe }) {
         }
       />
       <LabeledDivider label={t('total')} />
-      <IconLine
-        icon="payments"
-        text={`${toStringFix(order.total)} ${order.currency}`}
-        testID="OrderDetails:total"
-      />
+      <IconLine icon="payments" text={orderAmount(order, order.total)} testID="OrderDetails:total" />
     </DetailCard>
   );
 }

@@ -74,4 +74,14 @@ describe('what an order shows', () => {
     );
     expect(line).toMatchObject({ name: 'Dress', variantName: expected, quantity: '1.5', price: '32' });
   });
+
+  test('every amount of an order is in its own currency, in one form', () => {
+    const [line] = lineViews(
+      order({
+        currency: 'USD',
+        details: [{ product: { name: 'Dress', price: { salePrice: 32.5 } }, quantity: 1, price: 29.25 }],
+      }),
+    );
+    expect([line.price, line.salePrice]).toEqual(['29.25 USD', '32.50 USD']);
+  });
 });

@@ -1,4 +1,5 @@
 /** What the order screens show of an order, read safely from the store's loosely typed maps. */
+import { toStringFix } from '@/controller/extensions';
 import { cssColor, hexColor } from '@/controller/theme';
 import { parseIsoDateTime } from '@/models/dateTime';
 import type { OrderMe } from '@/models/orderMe';
@@ -22,8 +23,10 @@ export interface LineView {
   image?: string;
   variantName?: string;
   quantity: string;
+  /** The unit price the order was priced at, in the order's currency. */
   price: string;
-  salePrice: number;
+  /** The product's price as the order recorded it, in the order's currency. */
+  salePrice: string;
 }
 
 const textOf = (value: unknown): string =>
@@ -81,6 +84,11 @@ function salePriceOf(product: JsonMap): number {
   return isMap(price) ? numberOf(price.salePrice) : numberOf(product.salePrice);
 }
 
+/** An amount of the order in its own currency, in one form everywhere: "12.50 USD". */
+export function orderAmount(order: OrderMe, amount: number): string {
+  return `${toStringFix(amount)} ${order.currency}`.trim();
+}
+
 /** The order's lines; an entry that is not an object is left out. */
 export function lineViews(order: OrderMe): LineView[] {
   return order.details.filter(isMap).map((line) => {
@@ -91,8 +99,8 @@ export function lineViews(order: OrderMe): LineView[] {
       image: imageSrc(product),
       variantName: variantNameOf(product),
       quantity: textOf(line.quantity),
-      price: textOf(line.price),
-      salePrice: salePriceOf(product),
+      price: orderAmount(order, numberOf(line.price)),
+      salePrice: orderAmount(order, salePriceOf(product)),
     };
   });
 }
