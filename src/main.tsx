@@ -12,6 +12,7 @@ import { LANG_KEY } from './controller/prefsKeys';
 import { resolveLanguage } from './localizations/appLocalizationsDelegate';
 import { isRtlLanguage } from './localizations/appLocalizationsSetup';
 import { errorText, log } from './log';
+import { launchScreen } from './platform/launchScreen';
 import { layoutDirection } from './platform/layoutDirection';
 import { prefsStore } from './platform/prefsStore';
 import { push } from './platform/push';
@@ -20,7 +21,7 @@ import { backgroundMessageHandler } from './shell/push/pushStartup';
 import { Splash } from './shell/root/Splash';
 import { MaterialIcons } from './ui/icons';
 
-/** The push app, ready before the root runs, and the handler of messages that arrive in the background. */
+/** The push app, ready before the root runs. */
 async function startPush(): Promise<void> {
   push.setStoreAddress(Api.baseUrl);
   try {
@@ -28,7 +29,6 @@ async function startPush(): Promise<void> {
   } catch (error) {
     log('push messaging not started: ', errorText(error));
   }
-  push.setBackgroundMessageHandler(backgroundMessageHandler);
 }
 
 /** The last chosen language's reading direction, so an Arabic shop opens right to left from its first frame. */
@@ -59,10 +59,14 @@ function Gate({ until }: { until: Promise<void> }) {
 }
 
 /**
- * The program entry. The root component is registered at once (the platform asks for it as soon as the bundle
- * has loaded) and shows the splash until push messaging is ready; only then does `AppProviders` run.
+ * The program entry. The handler of background messages comes first, before anything is awaited: a message that
+ * starts the app without a screen runs this same bundle, and Firebase drops it when no handler is there yet.
+ * The root component is registered at once (the platform asks for it as soon as the bundle has loaded) and
+ * shows the splash until push messaging is ready; only then does `AppProviders` run.
  */
 export async function main(): Promise<void> {
+  push.setBackgroundMessageHandler(backgroundMessageHandler);
+  launchScreen.keep();
   // Asked for now rather than when the application mounts, so it is there by the time the first screen is.
   loadAsync(MaterialIcons.font).catch((error: unknown) => log('icon font not loaded: ', errorText(error)));
   const ready = Promise.all([startPush(), applySavedDirection()]).then(() => undefined);

@@ -1,7 +1,11 @@
 /**
  * @react-native-firebase/messaging for Jest (modular API). Tests drive it through `mockMessaging`: set the
- * permission answer and the initial notification, and deliver foreground or tapped messages to the listeners.
+ * permission answer and the initial notification, deliver foreground or tapped messages to the listeners, and
+ * make calls fail. Without a default app (`mockFirebaseApp.withoutFirebaseFiles()`) `getMessaging` throws, as
+ * it does in a build without the store's Firebase files.
  */
+import { getApp } from '@react-native-firebase/app';
+
 export const AuthorizationStatus = {
   NOT_DETERMINED: -1,
   DENIED: 0,
@@ -27,6 +31,21 @@ interface State {
   opened: Set<Listener>;
   backgroundHandler?: (message: MockRemoteMessage) => Promise<unknown>;
   permissionRequests: unknown[];
+  failures: Map<FailingCall, Error>;
+}
+
+/** The calls a test can make fail. */
+export type FailingCall =
+  | 'requestPermission'
+  | 'subscribeToTopic'
+  | 'getInitialNotification'
+  | 'onMessage'
+  | 'onNotificationOpenedApp'
+  | 'setBackgroundMessageHandler';
+
+function failIfAsked(call: FailingCall): void {
+  const error = state.failures.get(call);
+  if (error) throw error;
 }
 
 function freshState(): State {
@@ -37,6 +56,7 @@ function freshState(): State {
     foreground: new Set(),
     opened: new Set(),
     permissionRequests: [],
+    failures: new Map(),
   };
 }
 
@@ -46,11 +66,13 @@ const messagingInstance = { app: { name: '[DEFAULT]' } };
 export type MockMessaging = typeof messagingInstance;
 
 export function getMessaging(): MockMessaging {
+  getApp();
   return messagingInstance;
 }
 
 export async function requestPermission(_messaging: MockMessaging, options?: unknown): Promise<number> {
   state.permissionRequests.push(options);
+  failIfAsked('requestPermission');
   return state.authorizationStatus;
 }
 
@@ -59,6 +81,7 @@ export async function hasPermission(): Promise<number> {
 }
 
 export async function subscribeToTopic(_messaging: MockMessaging, topic: string): Promise<void> {
+  failIfAsked('subscribeToTopic');
   state.topics.add(topic);
 }
 
@@ -67,11 +90,13 @@ export async function unsubscribeFromTopic(_messaging: MockMessaging, topic: str
 }
 
 export function onMessage(_messaging: MockMessaging, listener: Listener): () => void {
+  failIfAsked('onMessage');
   state.foreground.add(listener);
   return () => state.foreground.delete(listener);
 }
 
 export function onNotificationOpenedApp(_messaging: MockMessaging, listener: Listener): () => void {
+  failIfAsked('onNotificationOpenedApp');
   state.opened.add(listener);
   return () => state.opened.delete(listener);
 }
@@ -81,6 +106,7 @@ export function onTokenRefresh(): () => void {
 }
 
 export async function getInitialNotification(): Promise<MockRemoteMessage | null> {
+  failIfAsked('getInitialNotification');
   return state.initialNotification;
 }
 
@@ -88,6 +114,7 @@ export function setBackgroundMessageHandler(
   _messaging: MockMessaging,
   handler: (message: MockRemoteMessage) => Promise<unknown>,
 ): void {
+  failIfAsked('setBackgroundMessageHandler');
   state.backgroundHandler = handler;
 }
 
@@ -110,6 +137,10 @@ export const mockMessaging = {
   },
   setInitialNotification(message: MockRemoteMessage | null): void {
     state.initialNotification = message;
+  },
+  /** Makes every later `call` fail with `error` (until `reset`). */
+  fail(call: FailingCall, error: Error): void {
+    state.failures.set(call, error);
   },
   /** Delivers a message received while the app is in the foreground. */
   async deliverForeground(message: MockRemoteMessage): Promise<void> {

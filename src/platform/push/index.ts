@@ -9,7 +9,7 @@ import {
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
   subscribeToTopic as subscribeFirebaseTopic,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { errorText, log } from '@/log';
 
@@ -37,6 +37,16 @@ function statusName(status: number): PushAuthorizationStatus {
 const noop = () => undefined;
 
 /**
+ * Android 13 (API 33) and later show notifications only with the run-time permission POST_NOTIFICATIONS, which
+ * Firebase does not ask for; earlier versions allow them from installation.
+ */
+async function androidNotificationPermission(): Promise<PushAuthorizationStatus> {
+  if (typeof Platform.Version !== 'number' || Platform.Version < 33) return 'authorized';
+  const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
+
+/**
  * Firebase Cloud Messaging (modular API). A build without the store's Firebase files has no default app: every
  * call then fails inside the library, which is logged and absorbed.
  */
@@ -47,6 +57,7 @@ export const push: Push = {
   get optionSetName() {
     return Platform.OS;
   },
+  asksPermissionAfterFirstScreen: true,
   setStoreAddress() {
     // Firebase Cloud Messaging needs no store address.
   },
@@ -90,7 +101,10 @@ export const push: Push = {
   },
 
   async requestPermission(request) {
-    const status = await requestFirebasePermission(getMessaging(), {
+    // Fails first in a build without the store's Firebase files: no system dialog for messages that cannot come.
+    const messaging = getMessaging();
+    if (Platform.OS === 'android') return androidNotificationPermission();
+    const status = await requestFirebasePermission(messaging, {
       alert: request.alert,
       badge: request.badge,
       sound: request.sound,

@@ -60,6 +60,7 @@ export const push: Push = {
   // A page in front has no system notification: the app shows its own dialog.
   systemShowsForeground: false,
   optionSetName: 'web',
+  asksPermissionAfterFirstScreen: false,
   setStoreAddress(apiBaseUrl) {
     storeAddress = apiBaseUrl;
   },

@@ -60,6 +60,12 @@ export interface Push {
   readonly systemShowsForeground: boolean;
   /** Which of the push app's option sets this platform is configured with ("android", "ios", "macos", "web", ...). */
   readonly optionSetName: string;
+  /**
+   * Whether the notification permission is asked once the first screen is drawn (phones: a system dialog over
+   * the launch would be answered before the shopper has seen the store) rather than at start (the web, which
+   * asks nothing and opens the store's channel at once).
+   */
+  readonly asksPermissionAfterFirstScreen: boolean;
   /** The store's API address: the web's stand-in channel lives beside it; phones have no use for it. */
   setStoreAddress(apiBaseUrl: string): void;
   /** Creates the named push app with the options and waits until it is ready. */

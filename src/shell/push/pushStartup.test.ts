@@ -1,12 +1,16 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { debugLog } from '@/log';
 import { globalnotificationPayload, NotificationPayload } from '@/models/notificationPayload';
 import { push } from '@/platform/push';
 
 import { backgroundMessageHandler, checkPermition, requestInitialMessage } from './pushStartup';
+import { mockFirebaseApp } from '../../../jest/mocks/firebaseApp';
 import { AuthorizationStatus, mockMessaging } from '../../../jest/mocks/firebaseMessaging';
 
 beforeEach(() => {
   mockMessaging.reset();
+  mockFirebaseApp.reset();
   globalnotificationPayload.clear();
   debugLog.clear();
 });
@@ -81,5 +85,56 @@ describe('payloads recorded at start', () => {
     await requestInitialMessage();
     expect(globalnotificationPayload.get()).toBe(earlier);
     expect(debugLog.text()).toContain('push payload unreadable');
+  });
+});
+
+describe('push failures that must not stop the app', () => {
+  const noFiles = () => mockFirebaseApp.withoutFirebaseFiles();
+
+  test.each<[string, () => void, () => Promise<void>, string]>([
+    [
+      'no Firebase files: the permission',
+      noFiles,
+      checkPermition,
+      "notification permission not requested: No Firebase App '[DEFAULT]'",
+    ],
+    [
+      'no Firebase files: the initial message',
+      noFiles,
+      requestInitialMessage,
+      "initial message not read: No Firebase App '[DEFAULT]'",
+    ],
+    [
+      'a refused permission request',
+      () => mockMessaging.fail('requestPermission', new Error('dialog failed')),
+      checkPermition,
+      'notification permission not requested: dialog failed',
+    ],
+    [
+      'a failed topic subscription',
+      () => mockMessaging.fail('subscribeToTopic', new Error('offline')),
+      checkPermition,
+      'topic subscription failed: offline',
+    ],
+    [
+      'an unreadable initial message',
+      () => mockMessaging.fail('getInitialNotification', new Error('native error')),
+      requestInitialMessage,
+      'initial message not read: native error',
+    ],
+  ])('%s is only logged', async (_name, arrange, call, logged) => {
+    arrange();
+    await expect(call()).resolves.toBeUndefined();
+    // The subscription is not waited for: its failure lands a little later.
+    await waitFor(() => expect(debugLog.text()).toContain(logged));
+    expect(mockMessaging.topics()).toEqual([]);
+  });
+
+  test('a background message without Firebase files still records its payload', async () => {
+    push.setBackgroundMessageHandler(backgroundMessageHandler);
+    noFiles();
+    await mockMessaging.deliverBackground({ messageId: 'bg-2', data: { page: 'cart' } });
+    expect(globalnotificationPayload.get()).toEqual(new NotificationPayload({ page: 'cart' }));
+    expect(debugLog.text()).toContain('push default app not available');
   });
 });

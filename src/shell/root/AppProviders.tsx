@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersContext, createAppHolders, type AppHolders } from '@/holders/appHolders';
+import { push } from '@/platform/push';
+import { afterFirstScreen } from '@/shell/push/afterFirstScreen';
 import { listenToMessages } from '@/shell/push/pushHandlers';
 import { checkPermition, requestInitialMessage } from '@/shell/push/pushStartup';
 
@@ -14,16 +16,25 @@ export interface AppProvidersProps {
 
 /**
  * The root: it provides the eight app-wide holders (each created when first read) to everything below it, starts
- * the push calls of the start without waiting for them, and shows the loading root.
+ * the push calls of the start without waiting for them, and shows the loading root. On phones the notification
+ * permission is asked once the first screen is up, not over the splash.
  */
 export function AppProviders({ holders: given }: AppProvidersProps) {
   const [holders] = useState(() => given ?? createAppHolders());
 
   useEffect(() => {
-    void checkPermition();
+    let stopAsking: (() => void) | undefined;
+    if (push.asksPermissionAfterFirstScreen) {
+      stopAsking = afterFirstScreen(holders.productsHolder, () => void checkPermition());
+    } else {
+      void checkPermition();
+    }
     const stopListening = listenToMessages(holders);
     void requestInitialMessage();
-    return stopListening;
+    return () => {
+      stopAsking?.();
+      stopListening();
+    };
   }, [holders]);
 
   return (

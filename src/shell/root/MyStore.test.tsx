@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '@/controller/api';
 import { Config } from '@/controller/config';
@@ -9,6 +9,7 @@ import { debugLog } from '@/log';
 
 import { AppProviders } from './AppProviders';
 import { resetMockSecureStore } from '../../../jest/mocks/expoSecureStore';
+import { mockMessaging } from '../../../jest/mocks/firebaseMessaging';
 import { startStubServer, type StubAnswer, type StubServer } from '../../../jest/stubServer';
 
 let server: StubServer;
@@ -55,6 +56,17 @@ beforeEach(async () => {
   Api.baseUrl = `${server.url}/api`;
   Api.initializeClient(undefined);
   Config.storeTheme = undefined;
+  mockMessaging.reset();
+});
+
+test('on a phone the notification permission is asked once the first screen is up, not over the splash', async () => {
+  storeWithThemes([{ body: { config: goodTheme } }]);
+  render(<AppProviders holders={createAppHolders()} />);
+  expect(screen.getByTestId('Splash')).toBeOnTheScreen();
+  expect(mockMessaging.permissionRequests()).toEqual([]);
+  expect(await screen.findByTestId('Home')).toBeOnTheScreen();
+  await waitFor(() => expect(mockMessaging.permissionRequests()).toHaveLength(1));
+  expect(mockMessaging.topics()).toEqual(['all']);
 });
 
 test.each<[string, StubAnswer]>([

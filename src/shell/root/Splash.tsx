@@ -1,13 +1,18 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { launchScreen } from '@/platform/launchScreen';
 import { palette } from '@/theme/palette';
 
 const icon: number = require('../../../assets/icon/icon.png');
 
-/** White, with the store icon centred: shown while the store loads. */
+/**
+ * White, with the store icon centred: shown while the store loads. The phone's launch screen looks the same and
+ * gives way to it as soon as it is laid out, so the shopper sees one splash from the tap on the icon.
+ */
 export function Splash() {
   return (
     <View
+      onLayout={launchScreen.hide}
       style={styles.screen}
       testID="Splash"
       accessibilityLabel="Loading the store"
