@@ -194,7 +194,7 @@ test.each<[string, { status?: number; body?: unknown; contentType?: string; abor
   async (_name, fault) => {
     await seed([product('a', 3)], [line('a', 1)]);
     let failing = true;
-      const good = (request: { url: string }) => {
+    const good = (request: { url: string }) => {
       const ids = new Set(new URL(request.url, server.url).searchParams.getAll('_id-in'));
       const results = [...catalogue.values()].filter((p) => ids.has(p._id as string));
       return { body: { results } };

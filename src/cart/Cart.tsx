@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Product } from '@/models/product';
+import { cartLinesAt } from '@/product/cartLinePrice';
 import { ProductLines } from '@/product/ProductLines';
 import { lineRules } from '@/product/quantityRules';
 import { stockNotice } from '@/product/stockNotice';
@@ -20,18 +21,20 @@ export function Cart() {
   const { cartHolder, cartDbHolder } = useAppHolders();
   const state = useHolder(cartHolder);
   const failure = useHolder(cartHolder.failure);
+  const { rows } = useHolder(cartDbHolder);
   const t = useTranslate();
   const { primaryColor } = useAppTheme();
-  // Quantities change in the lines themselves; the bar only needs drawing again.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The lines follow their rows: a tap on a stepper changes the row, and the line and the subtotal follow.
+  const lines = useMemo(() => cartLinesAt(state.products, rows), [state.products, rows]);
 
   useEffect(() => {
     // The rows are read first: the shell's own read may not have finished (an address opened on the cart).
     void cartDbHolder.getCart().then(() => cartHolder.getCartProducts());
   }, [cartDbHolder, cartHolder]);
 
-  const lines = state.products;
-  const { notices, sellable } = useCartStock(lines);
+  // The stock is checked against the lines as read; what is shown and ordered follows the rows.
+  const { notices, sellable: sellableRead } = useCartStock(state.products);
+  const sellable = useMemo(() => cartLinesAt(sellableRead, rows), [sellableRead, rows]);
   const notes = useMemo(() => {
     const texts = new Map<string, string>();
     for (const line of lines) {
@@ -64,7 +67,6 @@ export function Cart() {
           testID="CartProducts"
           products={lines}
           page="cart"
-          onChanged={redraw}
           notes={notes}
           empty={<EmptyBand text={t('cart_empty')} testID="Cart:empty" />}
         />

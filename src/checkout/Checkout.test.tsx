@@ -54,16 +54,14 @@ function useSettings(change: { requireds?: JsonMap; defaults?: JsonMap } = {}): 
 }
 
 function product(id: string, price: number, quantityInCart?: number): Product {
-  const p = Product.fromMap({
+  return Product.fromMap({
     _id: id,
     id,
     name: `Product ${id}`,
     type: 'simple',
     price: { salePrice: price },
     quantity: { default: 1, min: 1, increment: 1, instock: 50 },
-  });
-  p.quantityInCart = quantityInCart;
-  return p;
+  }).with({ quantityInCart });
 }
 
 function renderCheckout(products: Product[], fromCart: boolean) {
@@ -179,8 +177,7 @@ describe('placing an order', () => {
     const row = { productId: 'a', name: 'A', image: '', variant: '', quantityInCart: 1 };
     await db.insertItem('cart', { ...row, id: 'a' });
     await db.insertItem('cart', { ...row, id: 'b', productId: 'b' });
-    const bought = product('a', 10, 3);
-    bought.id = 'store-line-a';
+    const bought = product('a', 10, 3).with({ id: 'store-line-a' });
     renderCheckout([bought], false);
     await screen.findByTestId('CheckoutPage');
     await placeGuestOrder();

@@ -67,7 +67,8 @@ export function CheckoutPage({
   const texts = useCheckoutText();
   const t = useTranslate();
   const { palette, scaffoldBackgroundColor } = useAppTheme();
-  // The lines still ordered: a line the store's stock can no longer meet leaves them.
+  // The checkout's own lines, still ordered: a quantity changed here replaces the line (never the record it was
+  // opened with), and a line the store's stock can no longer meet leaves them.
   const [products, setProducts] = useState(given);
   const [start] = useState(() => {
     const begun = startCheckout(given, session.saved());
@@ -95,11 +96,13 @@ export function CheckoutPage({
   const onQuantityChanged = useCallback(
     (product: Product, quantity: number) => {
       const detail = findDetail(order.details, product);
+      let next = products;
       if (detail) {
         detail.quantity = quantity;
-        product.quantityInCart = quantity;
+        next = products.map((line) => (line === product ? line.with({ quantityInCart: quantity }) : line));
+        setProducts(next);
       }
-      prices.setProducts(products);
+      prices.setProducts(next);
       prices.changePrices(order);
     },
     [order, prices, products],
@@ -109,10 +112,7 @@ export function CheckoutPage({
   const followStock = (changes: readonly StockChange[]) => {
     applyStockChanges(order, changes);
     for (const { line, stock } of changes) {
-      if (stock.kind === 'lowered') {
-        line.quantityInCart = stock.to;
-        void cart.lower(line, stock.to);
-      }
+      if (stock.kind === 'lowered') void cart.lower(line, stock.to);
     }
     const left = linesAfter(products, changes);
     setProducts(left);

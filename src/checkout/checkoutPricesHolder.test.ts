@@ -13,14 +13,12 @@ function useDefaults(defaults: JsonMap): void {
 }
 
 function product(id: string, price: number, quantityInCart?: number, quantityDefault = 1): Product {
-  const p = Product.fromMap({
+  return Product.fromMap({
     _id: id,
     name: id,
     price: { salePrice: price },
     quantity: { default: quantityDefault, instock: 50, min: 1 },
-  });
-  p.quantityInCart = quantityInCart;
-  return p;
+  }).with({ quantityInCart });
 }
 
 function orderWith(shippingPrice?: number, discount?: Partial<Discount>): Order {
@@ -132,7 +130,7 @@ test('an equal result is not published again; a quantity change publishes all fo
   const order = orderWith(30);
   holder.changePrices(order);
   holder.changePrices(order);
-  line.quantityInCart = 3;
+  holder.setProducts([line.with({ quantityInCart: 3 })]);
   holder.changePrices(order);
   expect(seen).toEqual([
     [200, 30, 0, 230],

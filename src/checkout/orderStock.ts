@@ -101,12 +101,14 @@ export function applyStockChanges(order: Order, changes: readonly StockChange[])
   }
 }
 
-/** The lines still to be ordered after the changes. */
+/** The lines still to be ordered after the changes: sold-out ones left out, lowered ones as new records. */
 export function linesAfter(lines: readonly Product[], changes: readonly StockChange[]): Product[] {
-  const gone = new Set(
-    changes.filter((change) => change.stock.kind === 'soldOut').map((change) => change.line),
-  );
-  return lines.filter((line) => !gone.has(line));
+  const byLine = new Map(changes.map((change) => [change.line, change.stock]));
+  return lines.flatMap((line) => {
+    const stock = byLine.get(line);
+    if (stock?.kind === 'soldOut') return [];
+    return stock?.kind === 'lowered' ? [line.with({ quantityInCart: stock.to })] : [line];
+  });
 }
 
 /** A line's name as the shopper reads it: the product's, and its variant's. */

@@ -13,7 +13,7 @@ import { Product } from '@/models/product';
 import { isMap, type JsonMap } from '@/models/read';
 import { AddToCartControl } from '@/product/addToCart';
 import { idInCart, lineVariantId } from '@/product/cartLine';
-import { cartSubtotal } from '@/product/cartLinePrice';
+import { cartLinesAt, cartSubtotal, cartUnitPrice } from '@/product/cartLinePrice';
 
 import { CartDbHolder } from './cartDbHolder';
 import { CART_SEARCH_LIMIT, CartHolder, CartSucces } from './cartHolder';
@@ -102,11 +102,10 @@ describeWithStore('the cart against the demo store', () => {
 
     // Two variants of one product, the parent and its upsell child.
     const [first, second] = shirt.variants;
-    shirt.variant = first._id;
-    await control(shirt, cartDb).increase();
-    await control(shirt, cartDb).increase();
-    shirt.variant = second._id;
-    await control(shirt, cartDb).increase();
+    const firstLine = shirt.with({ variant: first._id });
+    await control(firstLine, cartDb).increase();
+    await control(firstLine, cartDb).increase();
+    await control(shirt.with({ variant: second._id }), cartDb).increase();
     await control(parent, cartDb).increase();
     await control(child, cartDb, offer).increase();
     // A product the store no longer has.
@@ -147,7 +146,8 @@ describeWithStore('the cart against the demo store', () => {
       childUnit * childLine.quantityInCart!;
     expect(cartSubtotal(shown)).toBeCloseTo(expected, 6);
     expect(cartSubtotal(shown)).toBeCloseTo(expected, 6);
-    expect(childLine.price).toBeCloseTo(childUnit, 6);
+    expect(cartUnitPrice(childLine)).toBeCloseTo(childUnit, 6);
+    expect(cartLinesAt(shown, cartDb.cartItems)[3].price).toBeCloseTo(childUnit, 6);
 
     // Without its parent the upsell line is an ordinary line; the row keeps its offer.
     expect(await cart.removeLine(idInCart(parent))).toBe(true);

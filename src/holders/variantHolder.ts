@@ -4,7 +4,7 @@ import type { Product, Variant } from '@/models/product';
 import { Holder } from './holder';
 import { getVariants, matchPicks, NO_PICKS, type Picks, picksOf, VARIANT_SLOTS } from './variants';
 
-/** The variant a screen starts with: the product's first, none when it has none. */
+/** The variant a screen starts with: the one the record names (a cart line's), else the first, else none. */
 export class VariantInitial {
   readonly kind = 'VariantInitial';
   constructor(
@@ -45,7 +45,8 @@ export class VariantHolder extends Holder<VariantState> {
   }
 
   static forProduct(product: Product): VariantHolder {
-    return new VariantHolder(product.variants[0]);
+    const named = product.variant ? product.variants.find((v) => v._id === product.variant) : undefined;
+    return new VariantHolder(named ?? product.variants[0]);
   }
 
   /** Same kind, the same variant record and the same picks. */
@@ -64,23 +65,21 @@ export class VariantHolder extends Holder<VariantState> {
     this.emit(new VariantSelected(variant, this.getState().picks));
   }
 
-  /** When the options are first shown: the first variant, with the picks that show it as chosen. */
+  /** When the options are first shown: the starting variant, with the picks that show it as chosen. */
   show(product: Product): void {
-    const first = product.variants[0];
+    const first = this.getState().variant ?? product.variants[0];
     const picks = picksOf(product.options, first);
     if (!first) {
       this.emit(new VariantInitial(undefined, picks));
       return;
     }
-    selectInto(product, first);
     log('changeVariant ==== ', first.name);
     this.emit(new VariantSelected(first, picks));
   }
 
   /**
    * The shopper taps the value `valueId` of the option at `optionIndex`. The variant matching all picks becomes
-   * the product's working variant and price; when none matches, the state says so and the product is left as it
-   * was. Options after the third take part in nothing: their taps keep the picks.
+   * the chosen one (the product record is never changed); when none matches, the state says so. Options after the third take part in nothing: their taps keep the picks.
    */
   pick(product: Product, optionIndex: number, valueId: string): void {
     const current = this.getState().picks;
@@ -100,13 +99,6 @@ export class VariantHolder extends Holder<VariantState> {
       return;
     }
     log('specificVariant ====', variant.name);
-    selectInto(product, variant);
     this.emit(new VariantSelected(variant, picks));
   }
-}
-
-/** The product's working price and variant follow the chosen variant. */
-function selectInto(product: Product, variant: Variant): void {
-  product.price = variant.salePrice;
-  product.variant = variant._id;
 }

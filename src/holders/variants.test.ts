@@ -89,7 +89,8 @@ describe('VariantHolder', () => {
     expect(state.variant).toBe(product.variants[0]);
     // The first variant is a1 + b2, so b2 (not the first value b1) shows as chosen.
     expect(state.picks).toEqual(['a1', 'b2', undefined]);
-    expect([product.price, product.variant]).toEqual([10, 'v1']);
+    // The choice is the holder's: the record stays as read.
+    expect([product.price, product.variant]).toEqual([99, undefined]);
   });
 
   test.each<[string, [number, string][], string | null, (string | undefined)[]]>([
@@ -126,17 +127,17 @@ describe('VariantHolder', () => {
     } else {
       expect(state).toBeInstanceOf(VariantSelected);
       expect(state.variant?._id).toBe(expected);
-      expect(product.variant).toBe(expected);
       expect(holder.available).toBe(true);
     }
   });
 
-  test('a combination no variant has leaves the product at the variant and price chosen before', () => {
+  test('a combination no variant has chooses nothing and leaves the product as read', () => {
     const product = shirt();
     const holder = VariantHolder.forProduct(product);
     holder.show(product);
     holder.pick(product, 1, 'b1');
-    expect([product.price, product.variant]).toEqual([10, 'v1']);
+    expect(holder.getState().variant).toBeUndefined();
+    expect([product.price, product.variant]).toEqual([99, undefined]);
     expect(debugLog.lines()).toContain('specificVariant ==== none');
   });
 
@@ -153,12 +154,15 @@ describe('VariantHolder', () => {
   });
 
   test('a tap on an option after the third keeps the picks and the variant', () => {
-    const product = shirt();
-    product.options.push(
-      Option.fromMap({ _id: 'C', values: [{ _id: 'c1' }] }),
-      Option.fromMap({ _id: 'D', values: [{ _id: 'd1' }, { _id: 'd2' }] }),
-    );
-    for (const v of product.variants) v.option3 = slot('C', 'c1');
+    const base = shirt();
+    const product = base.with({
+      options: [
+        ...base.options,
+        Option.fromMap({ _id: 'C', values: [{ _id: 'c1' }] }),
+        Option.fromMap({ _id: 'D', values: [{ _id: 'd1' }, { _id: 'd2' }] }),
+      ],
+      variants: base.variants.map((v) => new Variant({ ...v, option3: slot('C', 'c1') })),
+    });
     const holder = VariantHolder.forProduct(product);
     holder.show(product);
     const before = holder.getState();

@@ -50,12 +50,10 @@ test('a product already stored but not read yet is not stored twice', async () =
   expect(holder.getState().products.map((p) => p._id)).toEqual(['a']);
 });
 
-test('keeps the copy as added: a later price change of the store does not reach it', async () => {
+test('keeps the copy as added, at the working price of the chosen variant', async () => {
   const holder = new WishlistHolder();
-  const shown = product('a', 10);
-  shown.price = 8; // the working price of a chosen variant
+  const shown = product('a', 10).with({ price: 8 });
   await holder.addProduct(shown);
-  shown.price = 99;
   expect(holder.getState().products[0].price).toBe(8);
 });
 

@@ -1,4 +1,14 @@
-import { asMap, decodeJson, isPresent, type JsonMap, mapList, optText, RecordError, text } from './read';
+import {
+  asMap,
+  decodeJson,
+  isPresent,
+  type JsonMap,
+  mapList,
+  optText,
+  RecordError,
+  recordValue,
+  text,
+} from './read';
 
 export class Collection {
   /** Address of the collection's picture. */
@@ -29,19 +39,21 @@ export class Collection {
     const image = isPresent(map.image) ? optText(asMap(map.image, 'image'), 'src') : undefined;
     const childrens = map.childrens;
     if (!Array.isArray(childrens)) throw new RecordError('"childrens" is required (a list)');
-    return new Collection({
-      image,
-      parent: optText(map, 'parent'),
-      childrens: childrens.map((child, index) => {
-        if (typeof child !== 'string') throw new RecordError(`"childrens.${index}" must be a text`);
-        return child;
+    return recordValue(
+      new Collection({
+        image,
+        parent: optText(map, 'parent'),
+        childrens: childrens.map((child, index) => {
+          if (typeof child !== 'string') throw new RecordError(`"childrens.${index}" must be a text`);
+          return child;
+        }),
+        _id: text(map, '_id'),
+        name: text(map, 'name'),
+        slug: text(map, 'slug'),
+        description: text(map, 'description'),
+        translates: mapList(map, 'translates', true),
       }),
-      _id: text(map, '_id'),
-      name: text(map, 'name'),
-      slug: text(map, 'slug'),
-      description: text(map, 'description'),
-      translates: mapList(map, 'translates', true),
-    });
+    );
   }
 
   static fromJson(json: string): Collection {

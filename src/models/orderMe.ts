@@ -10,6 +10,7 @@ import {
   list,
   optMap,
   RecordError,
+  recordValue,
   requiredList,
   text,
 } from './read';
@@ -81,20 +82,22 @@ export class OrderMe {
 
   /** Fails without "createdAt", "customer", "method", "shipping" or "details". */
   static fromMap(map: JsonMap): OrderMe {
-    return new OrderMe({
-      _id: text(map, '_id'),
-      status: text(map, 'status'),
-      createdAt: createdAtOf(map),
-      orderId: orderIdOf(map),
-      currency: text(map, 'currency'),
-      customer: Customer.fromMap(requiredMap(map, 'customer')),
-      method: requiredMap(map, 'method'),
-      shipping: Shipping.fromMap(requiredMap(map, 'shipping')),
-      payment: optMap(map, 'payment'),
-      total: decimal(map, 'total'),
-      details: requiredList(map, 'details'),
-      histories: list(map, 'histories'),
-    });
+    return recordValue(
+      new OrderMe({
+        _id: text(map, '_id'),
+        status: text(map, 'status'),
+        createdAt: createdAtOf(map),
+        orderId: orderIdOf(map),
+        currency: text(map, 'currency'),
+        customer: Customer.fromMap(requiredMap(map, 'customer')),
+        method: requiredMap(map, 'method'),
+        shipping: Shipping.fromMap(requiredMap(map, 'shipping')),
+        payment: optMap(map, 'payment'),
+        total: decimal(map, 'total'),
+        details: requiredList(map, 'details'),
+        histories: list(map, 'histories'),
+      }),
+    );
   }
 
   static fromJson(json: string): OrderMe {

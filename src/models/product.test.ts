@@ -153,8 +153,7 @@ describe('Product written and read back', () => {
   };
 
   test('keeps what a wishlist needs, with the working price as both prices', () => {
-    const product = Product.fromMap(source);
-    product.price = 42;
+    const product = Product.fromMap(source).with({ price: 42 });
     const back = Product.fromJson(product.toJson());
     expect(back).toMatchObject({
       name: 'Linen shirt',
@@ -272,3 +271,59 @@ describe('Currency and Option', () => {
     ]);
   });
 });
+
+describe('records read from the store are values', () => {
+  const read = () =>
+    Product.fromMap({
+      _id: 'p1',
+      type: 'variable',
+      price: { salePrice: 10 },
+      variants: [{ _id: 'v1', price: { salePrice: 12 } }],
+      images: [{ src: 'https://x/p1.jpg' }],
+    });
+
+  test('a stray write into a product, its variants or its maps fails where it happens', () => {
+    const product = read();
+    const writes: [string, () => void][] = [
+      ['the working price', () => Reflect.set(product, 'price', 1) || fail('price')],
+      ['the chosen variant', () => Reflect.set(product, 'variant', 'v1') || fail('variant')],
+      ['a variant price', () => Reflect.set(product.variants[0], 'salePrice', 1) || fail('variant price')],
+      ['the quantity rules', () => Reflect.set(product.quantity, 'default', 3) || fail('quantity')],
+      ['a picture', () => Reflect.set(product.images[0], 'src', '') || fail('picture')],
+      ['the variant list', () => product.variants.push(product.variants[0])],
+    ];
+    for (const [name, write] of writes) expect({ name, threw: throws(write) }).toEqual({ name, threw: true });
+    expect(product).toMatchObject({ price: 10, variant: undefined, quantity: { default: 1 } });
+  });
+
+  test('a screen choice is a new record; the one read stays as it is', () => {
+    const product = read();
+    const chosen = product.with({ variant: 'v1', price: 12, quantityInCart: 2 });
+    expect(chosen).toMatchObject({
+      _id: 'p1',
+      variant: 'v1',
+      price: 12,
+      quantityInCart: 2,
+      isVariable: true,
+    });
+    expect(product).toMatchObject({ variant: undefined, price: 10, quantityInCart: undefined });
+  });
+
+  test('collections are frozen as well', () => {
+    const collection = Collection.fromMap({ _id: 'c1', childrens: [], translates: [] });
+    expect(Object.isFrozen(collection) && Object.isFrozen(collection.childrens)).toBe(true);
+  });
+});
+
+function throws(write: () => void): boolean {
+  try {
+    write();
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+function fail(what: string): never {
+  throw new Error(`${what} was written`);
+}

@@ -12,6 +12,7 @@ import {
   optMapOrJson,
   optText,
   RecordError,
+  recordValue,
   text,
   textList,
 } from './read';
@@ -209,7 +210,7 @@ export class Product {
   upsell?: JsonMap;
   upsellTo?: JsonMap;
 
-  constructor(init: Partial<Omit<Product, 'isSimple' | 'isVariable'>> = {}) {
+  constructor(init: Partial<Omit<Product, 'isSimple' | 'isVariable' | 'with'>> = {}) {
     this.name = init.name ?? '';
     this._id = init._id ?? '';
     this.id = init.id;
@@ -243,33 +244,41 @@ export class Product {
     return this.type === 'variable';
   }
 
+  /** The product as read: a value (see `recordValue`); a screen's choices go into a copy (`with`). */
   static fromMap(map: JsonMap): Product {
     const salePrice = priceOf(map, 'salePrice');
-    return new Product({
-      name: text(map, 'name'),
-      _id: text(map, '_id'),
-      id: optText(map, 'id'),
-      variant: variantOf(map),
-      image: typeof map.image === 'string' ? map.image : undefined,
-      slug: text(map, 'slug'),
-      price: salePrice,
-      salePrice,
-      comparePrice: priceOf(map, 'comparePrice'),
-      quantity: quantityOf(map),
-      quantityInCart: optDecimal(map, 'quantityInCart'),
-      type: text(map, 'type'),
-      html: text(map, 'html', 'description'),
-      tags: textList(map, 'tags'),
-      options: recordList(map, 'options', Option.fromMap),
-      variants: recordList(map, 'variants', Variant.fromMap),
-      collections: mapList(map, 'collections'),
-      images: mapList(map, 'images'),
-      translates: mapList(map, 'translates'),
-      currencies: mapList(map, 'currencies'),
-      outOfStock: outOfStockOf(map),
-      upsell: optMapOrJson(map, 'upsell'),
-      upsellTo: optMapOrJson(map, 'upsellTo'),
-    });
+    return recordValue(
+      new Product({
+        name: text(map, 'name'),
+        _id: text(map, '_id'),
+        id: optText(map, 'id'),
+        variant: variantOf(map),
+        image: typeof map.image === 'string' ? map.image : undefined,
+        slug: text(map, 'slug'),
+        price: salePrice,
+        salePrice,
+        comparePrice: priceOf(map, 'comparePrice'),
+        quantity: quantityOf(map),
+        quantityInCart: optDecimal(map, 'quantityInCart'),
+        type: text(map, 'type'),
+        html: text(map, 'html', 'description'),
+        tags: textList(map, 'tags'),
+        options: recordList(map, 'options', Option.fromMap),
+        variants: recordList(map, 'variants', Variant.fromMap),
+        collections: mapList(map, 'collections'),
+        images: mapList(map, 'images'),
+        translates: mapList(map, 'translates'),
+        currencies: mapList(map, 'currencies'),
+        outOfStock: outOfStockOf(map),
+        upsell: optMapOrJson(map, 'upsell'),
+        upsellTo: optMapOrJson(map, 'upsellTo'),
+      }),
+    );
+  }
+
+  /** A new record with `changes` laid over this one's entries; this one stays as it is. */
+  with(changes: Partial<Omit<Product, 'isSimple' | 'isVariable' | 'with'>>): Product {
+    return new Product({ ...this, ...changes });
   }
 
   static fromJson(json: string): Product {

@@ -18,6 +18,24 @@ export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Development builds and tests: a stray write into a record read from the store fails where it happens. */
+const freezing = typeof __DEV__ !== 'undefined' && __DEV__;
+
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const inner of Object.values(value)) deepFreeze(inner);
+}
+
+/**
+ * A record as the readers give it: a value that no screen or holder changes afterwards. Frozen through and
+ * through in development builds and tests; left as it is in release builds, where freezing would only cost.
+ */
+export function recordValue<T extends object>(record: T): T {
+  if (freezing) deepFreeze(record);
+  return record;
+}
+
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }

@@ -172,7 +172,8 @@ describe('the home tap', () => {
     const addInDialog = screen.getAllByTestId('AddToCart:add').find((node) => isInside(node, dialog));
     await tap(addInDialog!);
     expect(storedRows()).toEqual([{ id: 'p2-large', variant: 'large', quantityInCart: 1 }]);
-    expect(product.variant).toBe('large');
+    // The dialog's choice is its own: the card's record stays as read.
+    expect(product.variant).toBeUndefined();
 
     fireEvent.press(screen.getByTestId('OptionsDialog:close'));
     expect(screen.queryByTestId('OptionsDialog')).toBeNull();

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalDb } from '@/database/sqlDatabase';
@@ -14,7 +14,7 @@ import { BuyNow } from './BuyNow';
 import { idInCart, lineVariantId } from './cartLine';
 import { Prices } from './Prices';
 import { firstQuantity, isOutOfStock, lineRules } from './quantityRules';
-import { applyVariantChoice, keepQuantity } from './variantChoice';
+import { withVariantChoice } from './variantChoice';
 import { useVariantHolder, useVariantState } from './variantHolderContext';
 
 export interface DetailsBottomProps {
@@ -26,27 +26,26 @@ export interface DetailsBottomProps {
 
 /**
  * The bottom bar of a product: the total for the chosen variant and quantity, the add-to-cart control and, on
- * the details screen, buy-now. The chosen variant's price and id are written into the product record, where the
- * control and the checkout read them.
+ * the details screen, buy-now. The screen's own copy of the product carries the chosen variant and price; the
+ * quantity is the one of the variant's cart line.
  */
-export function DetailsBottom({ product, inDialog, upsellTo }: DetailsBottomProps) {
+export function DetailsBottom({ product: given, inDialog, upsellTo }: DetailsBottomProps) {
   const t = useTranslate();
   const { card, palette } = useAppTheme();
   const holder = useVariantHolder();
   const state = useVariantState(holder);
   const { cartDbHolder } = useAppHolders();
   const rows = useHolder(cartDbHolder).rows;
-  const [, redraw] = useState(0);
   const localDb = useMemo(() => new LocalDb(), []);
 
-  applyVariantChoice(product, state);
+  const product = useMemo(() => withVariantChoice(given, state), [given, state]);
   const rules = lineRules(product, lineVariantId(product));
   const available = state?.kind !== 'VariantUnavailable' && !isOutOfStock(rules);
-  // The quantity of the line in the cart (the control clears the record's when there is no line), else what a
-  // first add would store.
+  // The quantity of the line in the cart, else what a first add would store.
   const row = rows.find((candidate) => candidate.id === idInCart(product));
-  const first = firstQuantity(rules) ?? rules.defaultQuantity;
-  const quantity = row ? (row.quantityInCart ?? product.quantityInCart ?? first) : first;
+  const quantity = row?.quantityInCart ?? firstQuantity(rules) ?? rules.defaultQuantity;
+  // Buy-now orders the chosen variant in the quantity shown.
+  const bought = useMemo(() => product.with({ quantityInCart: quantity }), [product, quantity]);
 
   const total = (
     <View style={[styles.total, inDialog ? styles.totalInDialog : styles.totalOnScreen]}>
@@ -59,15 +58,12 @@ export function DetailsBottom({ product, inDialog, upsellTo }: DetailsBottomProp
   );
   const control = (
     <AddToCart
-      product={product}
+      product={given}
       localDb={localDb}
       page="details"
       borderRadius={card.radius}
       upsellTo={upsellTo}
-      onQuantityChanged={(next) => {
-        keepQuantity(product, next);
-        redraw((n) => n + 1);
-      }}
+      onQuantityChanged={noQuantityChange}
     />
   );
 
@@ -93,10 +89,13 @@ export function DetailsBottom({ product, inDialog, upsellTo }: DetailsBottomProp
         </View>
       )}
       <View style={styles.gap10} />
-      {inDialog ? null : <BuyNow product={product} disabled={!available} />}
+      {inDialog ? null : <BuyNow product={bought} disabled={!available} />}
     </View>
   );
 }
+
+/** The bar follows the cart rows, which the control writes; it needs no word of the change. */
+function noQuantityChange(): void {}
 
 const styles = StyleSheet.create({
   frame: {

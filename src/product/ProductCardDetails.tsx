@@ -10,7 +10,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { usePhoneWidth } from '@/theme/phoneWidth';
 
 import { AddToCart } from './AddToCart';
-import { applyCartLinePrice } from './cartLinePrice';
+import { cartUnitPrice } from './cartLinePrice';
 import { priceText } from './priceText';
 import { canBeSold } from './quantityRules';
 
@@ -40,6 +40,8 @@ export function ProductCardDetails({
   const code = prefs.defaultCurrency?.code ?? '';
   const narrow = grid.columns < 3;
   const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
+  // A cart line sells at its variant's price less its offer, derived here rather than kept in the record.
+  const shownPrice = page === 'cart' ? cartUnitPrice(product) : product.price;
 
   const control = card.showAddToCart ? (
     <View style={styles.controlPad}>
@@ -59,13 +61,12 @@ export function ProductCardDetails({
 
   let priceArea = null;
   if (card.addToCart === 'icon') {
-    if (page === 'cart') applyCartLinePrice(product);
     priceArea = (
       <View style={styles.iconRow}>
         {canBeSold(product) ? (
           <View style={styles.priceBlock}>
             <Text style={styles.priceLine} numberOfLines={1} adjustsFontSizeToFit>
-              <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
+              <Text style={[styles.price, { color: priceColor }]}>{priceText(shownPrice)}</Text>
               <Text style={[styles.price, { color: currencyColor }]}> {code}</Text>
             </Text>
           </View>
@@ -111,7 +112,9 @@ export function ProductCardDetails({
       {page === 'cart' && product.isVariable ? (
         <>
           <View style={styles.gap8} />
-          <Text style={[styles.variant, { color: textColor }]}>{variantName}</Text>
+          <Text style={[styles.variant, { color: textColor }]} testID="ProductCardDetails:variant">
+            {variantName}
+          </Text>
         </>
       ) : null}
       <View style={narrow ? styles.gap8 : styles.gap1} />

@@ -11,8 +11,6 @@ import type { ReactElement } from 'react';
 export interface ProductLinesProps {
   products: readonly Product[];
   page: 'cart' | 'wishlist';
-  /** Asks the screen to redraw after a line's quantity changed in place. */
-  onChanged?: () => void;
   /** Drawn when there are no lines. */
   empty?: ReactElement;
   /** A line's notice (what the store's stock did to it), by the line's cart key. */
@@ -21,13 +19,8 @@ export interface ProductLinesProps {
 }
 
 /** The lines of the cart or the wishlist, one horizontal card each; only the lines in view are mounted. */
-export function ProductLines({ products, page, onChanged, empty, notes, testID }: ProductLinesProps) {
+export function ProductLines({ products, page, empty, notes, testID }: ProductLinesProps) {
   const { palette } = useAppTheme();
-  const changed = (line: Product, quantity: number) => {
-    const shown = products.find((candidate) => candidate.id === line.id);
-    if (shown) shown.quantityInCart = quantity;
-    onChanged?.();
-  };
   return (
     <FlashList
       testID={testID}
@@ -39,12 +32,7 @@ export function ProductLines({ products, page, onChanged, empty, notes, testID }
         const note = notes?.get(key);
         return (
           <View style={styles.cell}>
-            <ProductCard
-              product={item}
-              axis="horizontal"
-              page={page}
-              onQuantityChanged={(quantity) => changed(item, quantity)}
-            />
+            <ProductCard product={item} axis="horizontal" page={page} />
             {note ? (
               <Text
                 testID={`ProductLines:note:${key}`}

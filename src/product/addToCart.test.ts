@@ -2,7 +2,7 @@ import { DATABASE_NAME, LocalDb, resetLocalDbConnection } from '@/database/sqlDa
 import { CartDbHolder } from '@/holders/cartDbHolder';
 import { VariantHolder } from '@/holders/variantHolder';
 import { debugLog } from '@/log';
-import { Product } from '@/models/product';
+import { Product, Variant } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 
 import { AddToCartControl, type AddToCartOptions, type AddToCartPage } from './addToCart';
@@ -77,7 +77,9 @@ test('on a wishlist line: 1, 2, 3, then nothing; down to 1, where decrease is no
 test('two quick taps are two steps', async () => {
   const c = control(simple(), 'cart');
   expect(await Promise.all([c.increase(), c.increase(), c.increase()])).toEqual([1, 2, 3]);
-  expect(c.product.quantityInCart).toBe(3);
+  expect(c.view(cartDbHolder.cartItems)).toMatchObject({ quantity: '3' });
+  // The quantity is the row's: the product record stays as read.
+  expect(c.product.quantityInCart).toBeUndefined();
 });
 
 test('half-kilo steps show as "1.5" and "2", with the unit', async () => {
@@ -114,9 +116,16 @@ test('the details bar: the add button, then the line of the chosen variant; anot
 });
 
 test('picks that match no variant refuse to add until they match again', async () => {
-  const product = variable();
-  product.options.push(...Product.fromMap({ options: [{ _id: 'fit', values: [{ _id: 'slim' }] }] }).options);
-  product.variants[1].option2 = { option: 'fit', value: 'slim' };
+  const base = variable();
+  const product = base.with({
+    options: [
+      ...base.options,
+      ...Product.fromMap({ options: [{ _id: 'fit', values: [{ _id: 'slim' }] }] }).options,
+    ],
+    variants: base.variants.map((v, i) =>
+      i === 1 ? new Variant({ ...v, option2: { option: 'fit', value: 'slim' } }) : v,
+    ),
+  });
   const variants = VariantHolder.forProduct(product);
   variants.show(product);
   variants.pick(product, 1, 'slim'); // small + slim: no such variant
@@ -191,7 +200,7 @@ test('a write the database refuses is not reported as stored', async () => {
   );
   expect(await c.increase()).toBeNull();
   expect(reported).toEqual([1]);
-  expect(c.product.quantityInCart).toBe(1);
+  expect(c.view(cartDbHolder.cartItems)).toMatchObject({ quantity: '1' });
 });
 
 test('a product without pictures writes an empty image; the line is logged', async () => {
@@ -200,14 +209,13 @@ test('a product without pictures writes an empty image; the line is logged', asy
   expect(debugLog.lines().some((line) => line.startsWith('product to cart === {"id":"p1"'))).toBe(true);
 });
 
-test.each<[AddToCartPage, number | undefined, string | undefined]>([
-  ['checkout', 1.5, '1.5'],
-  ['cart', undefined, undefined],
-])('a line without cart row on the %s page keeps the quantity chosen for it: %s', (page, kept, shown) => {
-  const product = simple({ increment: 0.5, default: 1 });
-  product.quantityInCart = 1.5;
+test.each<[AddToCartPage, string | undefined]>([
+  ['checkout', '1.5'],
+  ['cart', undefined],
+])('a line without cart row on the %s page: the quantity the checkout holds for it, %s', (page, shown) => {
+  const product = simple({ increment: 0.5, default: 1 }).with({ quantityInCart: 1.5 });
   const view = control(product, page).view([]);
-  expect(product.quantityInCart).toBe(kept);
+  expect(product.quantityInCart).toBe(1.5);
   expect(view.kind).toBe('stepper');
   expect('quantity' in view ? view.quantity : undefined).toBe(shown);
 });
@@ -226,8 +234,7 @@ describe('the stock of the chosen variant limits the control', () => {
     });
 
   test('"L / Emerald" (4 of the caftan\'s 12) steps to 4 and no further', async () => {
-    const product = caftan();
-    product.variant = 'l-emerald';
+    const product = caftan().with({ variant: 'l-emerald' });
     const c = control(product, 'cart');
     const steps = [];
     for (let i = 0; i < 6; i++) steps.push(await c.increase());
@@ -235,8 +242,7 @@ describe('the stock of the chosen variant limits the control', () => {
   });
 
   test('a variant with 0 in stock shows "Out of stock" and cannot be added; the card still opens the options', async () => {
-    const product = caftan();
-    product.variant = 'm-navy';
+    const product = caftan().with({ variant: 'm-navy' });
     const details = control(product, 'details');
     expect(details.view(cartDbHolder.cartItems)).toEqual({ kind: 'outOfStock' });
     expect(await details.add()).toBeNull();

@@ -18,6 +18,7 @@ import {
   type QuantityStep,
   quantityText,
 } from './quantityRules';
+import { withVariantChoice } from './variantChoice';
 
 import type { CardPage } from './cardTypes';
 
@@ -47,8 +48,8 @@ export interface AddToCartOptions {
   onQuantityChanged: (quantity: number) => void;
   /** The offer of the product whose upsell list shows this control: its rows are upsell lines. */
   upsellTo?: JsonMap;
-  /** On the details bar and in the options dialog: the screen's variant choice. */
-  variantHolder?: Pick<VariantHolder, 'available'>;
+  /** On the details bar and in the options dialog: the screen's variant choice, which the line follows. */
+  variantHolder?: Pick<VariantHolder, 'available' | 'getState'>;
 }
 
 function storedQuantity(row: CartRow | undefined): number | undefined {
@@ -69,7 +70,8 @@ export class AddToCartControl {
 
   /** The quantity rules of the line the control stands for now. */
   get rules(): QuantityRules {
-    return lineRules(this.product, lineVariantId(this.product));
+    const line = this.lineProduct;
+    return lineRules(line, lineVariantId(line));
   }
 
   /**
@@ -78,34 +80,36 @@ export class AddToCartControl {
    */
   private get soldOut(): boolean {
     if (this.options.page === 'home' && !this.product.isSimple) return !canBeSold(this.product);
-    return isLineSoldOut(this.product, lineVariantId(this.product));
+    const line = this.lineProduct;
+    return isLineSoldOut(line, lineVariantId(line));
+  }
+
+  /** The product as the line stands for it now: at the screen's chosen variant, when there is a choice. */
+  get lineProduct(): Product {
+    const { variantHolder } = this.options;
+    return variantHolder ? withVariantChoice(this.product, variantHolder.getState()) : this.product;
   }
 
   /** The key of the line the control stands for now (it follows the chosen variant). */
   get lineId(): string {
-    return idInCart(this.product);
+    return idInCart(this.lineProduct);
   }
 
-  /** The product's line among `rows`; its quantity is written into the product record (cleared when absent). */
-  sync(rows: readonly CartRow[]): CartRow | undefined {
+  /** The product's line among `rows`: its quantity is the row's, never kept in the product record. */
+  lineIn(rows: readonly CartRow[]): CartRow | undefined {
     const id = this.lineId;
-    const row = rows.find((candidate) => candidate.id === id);
-    // A buy-now line on the checkout is ordered in the quantity chosen for it, cart row or not.
-    if (!row) {
-      if (this.options.page !== 'checkout') this.product.quantityInCart = undefined;
-    } else if (row.quantityInCart != null) this.product.quantityInCart = row.quantityInCart;
-    return row;
+    return rows.find((candidate) => candidate.id === id);
   }
 
-  /** The layout for the rows last published by `CartDbHolder`; also syncs the product record. */
+  /** The layout for the rows last published by `CartDbHolder`. */
   view(rows: readonly CartRow[]): AddToCartView {
-    const row = this.sync(rows);
+    const row = this.lineIn(rows);
     if (this.soldOut) return { kind: 'outOfStock' };
     const { page, variantHolder } = this.options;
     if (variantHolder && !variantHolder.available) return { kind: 'unavailable' };
     const stored = storedQuantity(row);
     if (page === 'home') {
-      const inCart = this.product.quantityInCart;
+      const inCart = this.homeQuantity(rows, stored);
       return inCart === undefined ? { kind: 'home' } : { kind: 'home', badge: badgeText(inCart) };
     }
     const unit = this.rules.unit;
@@ -113,6 +117,7 @@ export class AddToCartControl {
       if (stored === undefined) return { kind: 'addButton' };
       return { kind: 'stepper', decrease: true, quantity: quantityText(stored), unit };
     }
+    // A buy-now line on the checkout is ordered in the quantity the checkout holds for it, cart row or not.
     if (!row && page === 'checkout' && this.product.quantityInCart !== undefined) {
       return { kind: 'stepper', decrease: false, quantity: quantityText(this.product.quantityInCart), unit };
     }
@@ -123,6 +128,17 @@ export class AddToCartControl {
       quantity: quantityText(stored ?? this.rules.defaultQuantity),
       unit,
     };
+  }
+
+  /**
+   * The home badge. A card of a product with variants stands for no one line (its tap opens the options): it
+   * counts what its lines hold together, so a variant added from the dialog shows on the card.
+   */
+  private homeQuantity(rows: readonly CartRow[], stored: number | undefined): number | undefined {
+    if (this.product.isSimple || this.product.variant) return stored;
+    const own = rows.filter((row) => row.productId === this.product._id && row.quantityInCart != null);
+    if (own.length === 0) return undefined;
+    return own.reduce((sum, row) => sum + (row.quantityInCart ?? 0), 0);
   }
 
   /** A tap on a home card: a product that is not simple needs a variant first; otherwise add or increase. */
@@ -154,7 +170,7 @@ export class AddToCartControl {
       return null;
     }
     // The line and its variant are the ones shown at the tap, even if the choice changes before its turn.
-    const line = cartRow(this.product, 0, upsellTo);
+    const line = cartRow(this.lineProduct, 0, upsellTo);
     const rules = this.rules;
     const quantity = await cartDbHolder.changeLine(line.id, (stored) => {
       const next = nextQuantity(step, rules, storedQuantity(stored));
@@ -164,7 +180,6 @@ export class AddToCartControl {
       return row;
     });
     if (quantity === null) return null;
-    if (this.lineId === line.id) this.product.quantityInCart = quantity;
     onQuantityChanged(quantity);
     return quantity;
   }

@@ -1,6 +1,6 @@
 import { Product } from '@/models/product';
 
-import { applyCartLinePrice, cartSubtotal, checkoutButtonText, isVariantGone } from './cartLinePrice';
+import { cartLinesAt, cartSubtotal, cartUnitPrice, checkoutButtonText, isVariantGone } from './cartLinePrice';
 
 function line(upsellTo?: Record<string, unknown>, variant = 'v1'): Product {
   return Product.fromMap({
@@ -39,8 +39,9 @@ test.each<[string, Record<string, unknown> | undefined, string, number]>([
   ],
 ])('%s', (_name, upsellTo, variant, expected) => {
   const product = line(upsellTo, variant);
-  applyCartLinePrice(product);
-  expect(product.price).toBe(expected);
+  expect(cartUnitPrice(product)).toBe(expected);
+  // Derived, never stored: the record keeps the price it was read with.
+  expect(product.price).toBe(250);
 });
 
 describe('cartSubtotal', () => {
@@ -114,25 +115,37 @@ describe('cartSubtotal', () => {
     expect(cartSubtotal(given)).toBeCloseTo(expected, 10);
   });
 
-  test('writes each unit price into its line, for checkout to read', () => {
+  test('the lines as shown: new records at their unit price, the holder records unchanged', () => {
     const lines = [
       cartLine(100, 3, { variant: 'v1', variantPrice: 80 }),
       cartLine(100, 2, { upsellTo: percent10 }),
       cartLine(50, 1, { variant: 'gone', variantPrice: 80 }),
     ];
-    cartSubtotal(lines);
-    expect(lines.map((line) => line.price)).toEqual([80, 90, 50]);
-    expect(lines.map(isVariantGone)).toEqual([false, false, true]);
+    const shown = cartLinesAt(lines, []);
+    expect(shown.map((line) => line.price)).toEqual([80, 90, 50]);
+    expect(lines.map((line) => line.price)).toEqual([100, 100, 50]);
+    expect(shown.map(isVariantGone)).toEqual([false, false, true]);
   });
 
-  test('a quantity changed in place is followed by the next subtotal', () => {
+  test('a quantity changed in its row is followed by the lines and the next subtotal', () => {
     const lines = [
       cartLine(100, 2, { variant: 'v1', variantPrice: 80, upsellTo: percent10 }),
       cartLine(4, 1),
     ];
-    expect(cartSubtotal(lines)).toBeCloseTo(148);
-    lines[1].quantityInCart = 3;
-    expect(cartSubtotal(lines)).toBeCloseTo(156);
+    expect(cartSubtotal(cartLinesAt(lines, []))).toBeCloseTo(148);
+    const row = {
+      id: 'p4',
+      productId: 'p4',
+      name: '',
+      variant: '',
+      image: '',
+      quantityInCart: 3,
+      upsellTo: null,
+    };
+    const shown = cartLinesAt(lines, [row]);
+    expect(shown[1].quantityInCart).toBe(3);
+    expect(lines[1].quantityInCart).toBe(1);
+    expect(cartSubtotal(shown)).toBeCloseTo(156);
   });
 });
 

@@ -1,4 +1,4 @@
-import { log } from '@/log';
+import type { CartRow } from '@/database/sqlDatabase';
 import type { Product, Variant } from '@/models/product';
 import { isMap } from '@/models/read';
 
@@ -36,10 +36,18 @@ export function cartUnitPrice(line: Product): number {
   return price;
 }
 
-/** The line's unit price is written into the record, so every later reader of the line (checkout) sees it. */
-export function applyCartLinePrice(product: Product): void {
-  product.price = cartUnitPrice(product);
-  if (product.variant != null) log('variant null in product ', product.name);
+/**
+ * The cart's lines as the cart screen shows and orders them: each a new record at its unit price and at the
+ * quantity of its database row (the rows change with every tap; the lines the holder built do not).
+ */
+export function cartLinesAt(lines: readonly Product[], rows: readonly CartRow[]): Product[] {
+  return lines.map((line) => {
+    const row = rows.find((candidate) => candidate.id === line.id);
+    return line.with({
+      price: cartUnitPrice(line),
+      quantityInCart: row?.quantityInCart ?? line.quantityInCart,
+    });
+  });
 }
 
 /** The quantity a line is ordered in: its cart quantity, or what a first add of it would store. */
@@ -49,13 +57,10 @@ export function lineQuantity(line: Product): number {
   return firstQuantity(rules) ?? rules.defaultQuantity;
 }
 
-/** The cart's subtotal; each line's unit price is written into it on the way. */
+/** The cart's subtotal, from each line's unit price derived afresh. */
 export function cartSubtotal(lines: readonly Product[]): number {
   let total = 0;
-  for (const line of lines) {
-    applyCartLinePrice(line);
-    total += line.price * lineQuantity(line);
-  }
+  for (const line of lines) total += cartUnitPrice(line) * lineQuantity(line);
   return total;
 }
 

@@ -2,16 +2,12 @@ import type { VariantState } from '@/holders/variantHolder';
 import type { Product } from '@/models/product';
 
 /**
- * A chosen variant becomes the product's working price and variant, where the add-to-cart control and the
- * checkout read them; a choice without variant clears the variant and keeps the price.
+ * The product as the screen's choice makes it: a new record at the chosen variant's price and id, for the
+ * add-to-cart control, the total and buy-now to read. A choice without variant clears the variant and keeps the
+ * price; before any choice (and for picks that match nothing) the record is the product itself.
  */
-export function applyVariantChoice(product: Product, state: VariantState | undefined): void {
-  if (state?.kind !== 'VariantSelected') return;
-  if (state.variant) product.price = state.variant.salePrice;
-  product.variant = state.variant?._id;
-}
-
-/** The quantity the shopper chose is kept in the product record, which the bar's total reads. */
-export function keepQuantity(product: Product, quantity: number): void {
-  product.quantityInCart = quantity;
+export function withVariantChoice(product: Product, state: VariantState | undefined): Product {
+  if (state?.kind !== 'VariantSelected') return product;
+  const { variant } = state;
+  return product.with({ price: variant ? variant.salePrice : product.price, variant: variant?._id });
 }

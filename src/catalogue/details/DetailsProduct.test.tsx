@@ -38,10 +38,11 @@ afterEach(() => {
 
 describe('DetailsProduct opened from a card', () => {
   test('shows the handed-over record at once, then the fresh copy with the choices carried over', async () => {
-    const given = Product.fromMap({ _id: 'p1', name: 'Linen shirt', price: { salePrice: 40 } });
-    given.id = 'row-1';
-    given.quantityInCart = 3;
-    given.variant = 'v2';
+    const given = Product.fromMap({ _id: 'p1', name: 'Linen shirt', price: { salePrice: 40 } }).with({
+      id: 'row-1',
+      quantityInCart: 3,
+      variant: 'v2',
+    });
     productHandoff.put('p1', given);
     let release!: (ress: BaseRess) => void;
     const get = jest
@@ -222,10 +223,12 @@ describe('DetailsProduct: choices, total and bottom bar', () => {
       fromCart: false,
     });
     const [, params] = navigation.push.mock.calls[0] as [string, { handoff: string }];
-    expect(checkoutHandoff.get(params.handoff)).toEqual([product]);
+    // The product at the quantity shown; the record itself stays as read.
+    expect(checkoutHandoff.get(params.handoff)).toEqual([product.with({ quantityInCart: 1 })]);
+    expect(product.quantityInCart).toBeUndefined();
   });
 
-  test('a variable product opens on its first variant, whose price the product then sells at', async () => {
+  test('a variable product opens on its first variant, whose price the bar sells at', async () => {
     const product = variableProduct();
     await open(product);
     expect(screen.getByTestId('DetailsProduct:variant')).toHaveTextContent('S / Loose');
@@ -233,13 +236,13 @@ describe('DetailsProduct: choices, total and bottom bar', () => {
     expect(screen.getByTestId('DetailsProduct:price:compare')).toHaveTextContent('35.00');
     expect(screen.getByTestId('Option:Size:S')).toBeSelected();
     expect(screen.getByTestId('Option:Fit:Loose')).toBeSelected();
-    expect(product).toMatchObject({ price: 30, variant: 'v1' });
     expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('30.00');
+    // The choice is the screen's: the record stays as read.
+    expect(product).toMatchObject({ price: 50, variant: undefined });
   });
 
   test('the total follows the quantity in the cart: 3 × 10 = 30.00, then 40.00', async () => {
-    const product = simpleProduct();
-    product.quantityInCart = 3;
+    const product = simpleProduct().with({ quantityInCart: 3 });
     const { holders } = await open(product);
     await act(async () => {
       await holders.cartDbHolder.changeLine('p1', () => ({
@@ -255,7 +258,7 @@ describe('DetailsProduct: choices, total and bottom bar', () => {
     await tap('AddToCart:add');
     expect(screen.getByTestId('AddToCart:quantity')).toHaveTextContent('4');
     expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('40.00');
-    expect(product.quantityInCart).toBe(4);
+    expect(product.quantityInCart).toBe(3);
   });
 
   test('an out-of-stock product has no bottom bar: no add-to-cart and no buy-now', async () => {
