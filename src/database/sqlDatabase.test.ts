@@ -4,6 +4,7 @@ import {
   CREATE_TABLE_STATEMENTS,
   DATABASE_NAME,
   LocalDb,
+  onLocalWriteFailed,
   resetLocalDbConnection,
   type TableName,
 } from './sqlDatabase';
@@ -145,5 +146,42 @@ describe('LocalDb cart and wishlist', () => {
     await db.initializeDB();
     mockDatabase(DATABASE_NAME).exec('DROP TABLE cart');
     await expect(db.deleteItem('cart', 'p1')).rejects.toThrow();
+  });
+});
+
+describe('writes the database could not make', () => {
+  const writes: [string, (db: LocalDb) => Promise<unknown>][] = [
+    ['an insert', (db) => db.insertItem('cart', shirt)],
+    ['an update', (db) => db.updateItem({ id: shirt.id, quantityInCart: 3 })],
+    ['a delete', (db) => db.deleteItem('cart', shirt.id)],
+    ['emptying the cart', (db) => db.clear()],
+  ];
+
+  test.each(writes)('%s that fails is reported to the write-failure listeners', async (_name, write) => {
+    const db = new LocalDb();
+    await db.initializeDB();
+    mockDatabase(DATABASE_NAME).exec('DROP TABLE cart');
+    const failures: unknown[] = [];
+    const stop = onLocalWriteFailed((error) => failures.push(error));
+    try {
+      await write(db).catch(() => undefined);
+    } finally {
+      stop();
+    }
+    expect(failures).toHaveLength(1);
+  });
+
+  test('a line key stored already or a bad column is a refusal, not a failure', async () => {
+    const db = new LocalDb();
+    await db.insertItem('cart', shirt);
+    const failures: unknown[] = [];
+    const stop = onLocalWriteFailed((error) => failures.push(error));
+    try {
+      expect(await db.insertItem('cart', shirt)).toBe(0);
+      expect(await db.insertItem('cart', { ...cap, colour: 'red' })).toBe(0);
+    } finally {
+      stop();
+    }
+    expect(failures).toEqual([]);
   });
 });

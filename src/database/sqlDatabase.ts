@@ -3,7 +3,7 @@
  * they all share one connection, opened (and on first creation given its tables) once per run. Values always
  * travel as bound parameters; table and column names come only from the fixed lists below.
  */
-import { log } from '@/log';
+import { errorText, log } from '@/log';
 import { sqlite, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
 
 export const DATABASE_NAME = 'store.db';
@@ -69,6 +69,31 @@ function entriesOf(table: string, row: Row): [string, SqlValue][] {
 
 let shared: Promise<SqlDatabase> | undefined;
 
+const writeFailureListeners = new Set<(error: unknown) => void>();
+
+/** Calls `listener` for every write the database could not make, so the shopper can be told. */
+export function onLocalWriteFailed(listener: (error: unknown) => void): () => void {
+  writeFailureListeners.add(listener);
+  return () => {
+    writeFailureListeners.delete(listener);
+  };
+}
+
+function writeFailed(error: unknown): void {
+  log('DatabaseException == ', error);
+  for (const listener of [...writeFailureListeners]) listener(error);
+}
+
+/** An "id" already stored is the table refusing a second copy, which callers expect, not a failure. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof DatabaseError || /UNIQUE constraint failed/i.test(errorText(error));
+}
+
+/** Calls `listener` whenever another tab of the browser changed the cart or the wishlist. */
+export function onLocalDbChangedElsewhere(listener: () => void): () => void {
+  return sqlite.onChangedElsewhere(DATABASE_NAME, listener);
+}
+
 async function openShared(directory: string | undefined): Promise<SqlDatabase> {
   const db = await sqlite.openDatabase(DATABASE_NAME, directory);
   const version = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version', []);
@@ -126,8 +151,19 @@ export class LocalDb {
       );
       return result.lastInsertRowId;
     } catch (error) {
-      log('DatabaseException == ', error);
+      if (isRefusal(error)) log('DatabaseException == ', error);
+      else writeFailed(error);
       return 0;
+    }
+  }
+
+  /** Runs a write; a failure is reported to the write-failure listeners, then thrown on. */
+  private async write(statement: (db: SqlDatabase) => Promise<unknown>): Promise<void> {
+    try {
+      await statement(await this.initializeDB());
+    } catch (error) {
+      writeFailed(error);
+      throw error;
     }
   }
 
@@ -136,19 +172,16 @@ export class LocalDb {
     const id = row.id;
     if (id === undefined) throw new DatabaseError('the row to update has no "id"');
     const entries = entriesOf('cart', row);
-    const db = await this.initializeDB();
     const assignments = entries.map(([column]) => `${column} = ?`).join(', ');
-    await db.runAsync(`UPDATE cart SET ${assignments} WHERE id = ?`, [
-      ...entries.map(([, value]) => value),
-      id,
-    ]);
+    await this.write((db) =>
+      db.runAsync(`UPDATE cart SET ${assignments} WHERE id = ?`, [...entries.map(([, value]) => value), id]),
+    );
   }
 
   async deleteItem(table: TableName, id: string): Promise<void> {
     columnsOf(table);
-    const db = await this.initializeDB();
     log('deleteItem ===', id);
-    await db.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id]);
+    await this.write((db) => db.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id]));
   }
 
   /** All rows in the database's order; an empty list when they cannot be read. */
@@ -168,8 +201,7 @@ export class LocalDb {
 
   /** Empties the cart; the wishlist stays. */
   async clear(): Promise<void> {
-    const db = await this.initializeDB();
     log('clear database ........');
-    await db.runAsync('DELETE FROM cart', []);
+    await this.write((db) => db.runAsync('DELETE FROM cart', []));
   }
 }

@@ -15,6 +15,7 @@ import { palette } from '@/theme/palette';
 import { lazyScreen, preloadLazyScreens } from '@/ui/lazyScreen';
 import { NoticeHost } from '@/ui/notice';
 import { SideDrawer } from '@/ui/SideDrawer';
+import { useWriteFailureNotice } from '@/ui/useWriteFailureNotice';
 import { Wishlist } from '@/wishlist';
 
 import { afterFirstPage } from './afterFirstPage';
@@ -63,6 +64,7 @@ export function Home() {
   const holders = useAppHolders();
   const navigation = useNavigation<RootNavigation>();
   const t = useTranslate();
+  useWriteFailureNotice();
   const theme = useAppTheme();
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
   const [items] = useState(() => [...theme.store.bottomBar.pages]);

@@ -27,6 +27,7 @@ import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { HtmlView } from '@/ui/htmlView';
 import { MaterialIcons } from '@/ui/icons';
+import { NoticeHost } from '@/ui/notice';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 
 import { withChoicesOf } from './freshProduct';
@@ -187,6 +188,7 @@ export function DetailsProduct({
             <DetailsBottom product={shown} inDialog={false} />
           </View>
         )}
+        <NoticeHost />
       </View>
     </VariantHolderContext.Provider>
   );

@@ -31,6 +31,7 @@ import { EmptyBand } from '@/ui/EmptyBand';
 import { FailedBand } from '@/ui/FailedBand';
 import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
+import { NoticeHost } from '@/ui/notice';
 import { SideDrawer } from '@/ui/SideDrawer';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 
@@ -243,6 +244,7 @@ export function Shop(params: ShopProps) {
         side={15}
         onScroll={onScroll}
       />
+      <NoticeHost />
       <SideDrawer
         open={drawer.open}
         side="end"

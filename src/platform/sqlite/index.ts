@@ -14,4 +14,5 @@ export const sqlite: SqliteAdapter = {
     return typeof directory === 'string' && directory !== '' ? directory : undefined;
   },
   openDatabase: (name, directory) => SQLite.openDatabaseAsync(name, undefined, directory),
+  onChangedElsewhere: () => () => undefined,
 };

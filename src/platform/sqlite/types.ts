@@ -21,4 +21,9 @@ export interface SqliteAdapter {
   databasesDirectory(): Promise<string | undefined>;
   /** Opens (creating if needed) the named database file in that directory. */
   openDatabase(name: string, directory?: string): Promise<SqlDatabase>;
+  /**
+   * Calls `listener` whenever another running copy of the app (another tab of the browser) wrote to the named
+   * database; gives the function that stops it. The phones run one copy, so they never call it.
+   */
+  onChangedElsewhere(name: string, listener: () => void): () => void;
 }

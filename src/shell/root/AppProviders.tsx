@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersContext, createAppHolders, type AppHolders } from '@/holders/appHolders';
+import { followOtherTabs } from '@/holders/otherTabs';
 import { push } from '@/platform/push';
 import { afterFirstScreen } from '@/shell/push/afterFirstScreen';
 import { listenToMessages } from '@/shell/push/pushHandlers';
@@ -31,9 +32,11 @@ export function AppProviders({ holders: given }: AppProvidersProps) {
     }
     const stopListening = listenToMessages(holders);
     void requestInitialMessage();
+    const stopFollowing = followOtherTabs(holders);
     return () => {
       stopAsking?.();
       stopListening();
+      stopFollowing();
     };
   }, [holders]);
 
