@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Api } from '@/controller/api';
 import { LocalDb, resetLocalDbConnection } from '@/database/sqlDatabase';
