@@ -8,30 +8,19 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { Api, TokenKeys } from '@/controller/api';
 import { debugLog } from '@/log';
 import { secureStore } from '@/platform/secureStore';
+import { cookiesSetIn } from '@/test/pageScript';
 import { navigationDouble, loadThemeFile, renderInApp } from '@/test/testKit';
 
+import { cardPayment, CUSTOMER_TOKEN, outsidePayment, STORE_TOKEN } from './webPaymentFixtures';
 import { handOverToWebPayment, type WebPaymentInputs } from './webPaymentHandoff';
 import { WebPaymentPage } from './WebPaymentPage';
 
 import type { ComponentProps } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-const STORE_TOKEN = 'store-token-"quoted"';
-const CUSTOMER_TOKEN = "customer-token-');alert(1);//";
 const CHECKOUT = 'http://localhost:8787/checkout/';
 
-const card: WebPaymentInputs = {
-  approveLink: 'localhost:8787/checkout/',
-  cart: [{ _id: 'p1', quantity: 2, price: 10, parents: [] }],
-  data: {
-    result: { _id: 'o1' },
-    paymentResponse: { offline: false, paypalOrder: { id: 'PAY-1' }, clientId: 'client-1' },
-  },
-};
-const outside: WebPaymentInputs = {
-  approveLink: 'https://pay.example/approve/REF',
-  data: { paymentResponse: {} },
-};
+const card = cardPayment;
 
 let injected: string[];
 
@@ -77,18 +66,6 @@ async function open(inputs: WebPaymentInputs) {
   const rendered = renderInApp(<WebPaymentPage {...props} />);
   await act(async () => undefined);
   return { navigation, unmount: rendered.unmount, props: () => nativeView().props as NativeProps };
-}
-
-/** Runs the cookie script as a page on `host` would, recording what it writes to document.cookie. */
-function cookiesSetIn(script: string, host: string): string[] {
-  const written: string[] = [];
-  const document = {
-    set cookie(text: string) {
-      written.push(text);
-    },
-  };
-  new Function('location', 'document', script)({ hostname: host }, document);
-  return written;
 }
 
 describe('the platform web checkout on a phone', () => {
@@ -140,7 +117,7 @@ describe('the platform web checkout on a phone', () => {
 });
 
 test('an outside payment page gets no cookie header, no overlay and no script', async () => {
-  const page = await open(outside);
+  const page = await open(outsidePayment);
   expect(page.props().source).toEqual({ uri: 'https://pay.example/approve/REF' });
   expect(screen.queryByTestId('WebPaymentPage:overlay')).toBeNull();
   await load('loadingFinish', 'https://pay.example/approve/REF');

@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { StoreWebViewProps, WebViewController } from '@/platform/webView';
 import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
 
+import { cardPayment, CUSTOMER_TOKEN, outsidePayment, STORE_TOKEN } from './webPaymentFixtures';
 import { handOverToWebPayment, type WebPaymentInputs } from './webPaymentHandoff';
 import { WebPaymentPage } from './WebPaymentPage';
 
@@ -19,9 +20,6 @@ jest.mock('@/platform/webView', () => ({
     return null;
   },
 }));
-
-const STORE_TOKEN = 'store-token-"quoted"';
-const CUSTOMER_TOKEN = "customer-token-');alert(1);//";
 
 function controller(failing = false) {
   const scripts: string[] = [];
@@ -53,14 +51,7 @@ async function open(inputs: WebPaymentInputs, failing = false) {
   return { ...web, navigation, finish, unmount, props: () => view as StoreWebViewProps };
 }
 
-const card: WebPaymentInputs = {
-  approveLink: 'localhost:8787/checkout/',
-  cart: [{ _id: 'p1', quantity: 2, price: 10, parents: [] }],
-  data: {
-    result: { _id: 'o1' },
-    paymentResponse: { offline: false, paypalOrder: { id: 'PAY-1' }, clientId: 'client-1' },
-  },
-};
+const card = cardPayment;
 
 beforeEach(async () => {
   loadThemeFile();
@@ -123,7 +114,7 @@ describe('the platform web checkout', () => {
 });
 
 test('an outside approve link loads as given, without overlay, store token or start call', async () => {
-  const page = await open({ approveLink: 'https://pay.example/approve/REF', data: { paymentResponse: {} } });
+  const page = await open(outsidePayment);
   expect(page.props().initialUrl).toBe('https://pay.example/approve/REF');
   expect(decodeURIComponent(page.props().cookies?.[0].value ?? '')).toBe('null');
   expect(screen.queryByTestId('WebPaymentPage:overlay')).toBeNull();
