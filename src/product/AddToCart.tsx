@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LocalDb } from '@/database/sqlDatabase';
 import { useAppHolders } from '@/holders/appHolders';
@@ -25,6 +25,7 @@ export type AddToCartProps = {
   page: string;
   borderRadius?: number;
   upsellTo?: JsonMap;
+  style?: StyleProp<ViewStyle>;
 };
 
 function pageOf(page: string): AddToCartPage {
@@ -47,7 +48,14 @@ function run(task: Promise<unknown>): void {
 }
 
 /** The one control through which a product enters the cart or changes its quantity there. */
-export function AddToCart({ product, onQuantityChanged, page, borderRadius, upsellTo }: AddToCartProps) {
+export function AddToCart({
+  product,
+  onQuantityChanged,
+  page,
+  borderRadius,
+  upsellTo,
+  style,
+}: AddToCartProps) {
   const t = useTranslate();
   const { primaryColor, card, palette } = useAppTheme();
   const { cartDbHolder } = useAppHolders();
@@ -147,7 +155,10 @@ export function AddToCart({ product, onQuantityChanged, page, borderRadius, upse
       break;
   }
   return (
-    <View testID="AddToCart" style={view.kind === 'home' && card.addToCart === 'button' && styles.stretch}>
+    <View
+      testID="AddToCart"
+      style={[view.kind === 'home' && card.addToCart === 'button' && styles.stretch, style]}
+    >
       {body}
     </View>
   );

@@ -4,7 +4,7 @@ import {
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { productHandoff } from '@/holders/handoff';
 import { Product } from '@/models/product';
@@ -85,7 +85,7 @@ describe('ProductCard', () => {
     const { navigation } = renderInApp(<ProductCard product={item} page="home" />, {
       navigation: navigationDouble(routeNames),
     });
-    fireEvent.press(screen.getByTestId('ProductCard:p1'));
+    fireEvent.press(within(screen.getByTestId('ProductCard:p1')).getByTestId('ProductCardLink'));
     if (!opens) {
       expect(navigation.push).not.toHaveBeenCalled();
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -145,6 +145,28 @@ describe('the heart and remove-button places', () => {
       // A cart line is removed by its row key, a wishlist product by its id.
       const removeId = page === 'cart' ? 'p1-line' : 'p1';
       expect(screen.queryByTestId(`RmoveButton:${removeId}`) !== null).toBe(remove);
+    },
+  );
+  test.each(['icon', 'button'])(
+    'in %s mode the card has one press target, and its buttons are beside it, not in it',
+    (mode) => {
+      loadThemeFile((theme) => ((theme.productCard as Record<string, unknown>).addToCartType = mode));
+      const { navigation } = renderInApp(<ProductCard product={product()} page="home" />, {
+        navigation: navigationDouble(['home', 'DetailsProduct']),
+      });
+      const card = screen.getByTestId('ProductCard:p1');
+      const link = within(card).getByTestId('ProductCardLink');
+      expect(link.props.accessibilityLabel).toBe('Linen shirt, 75, -25 %');
+      for (const id of ['AddToCart:add', 'AddToWishlist:p1']) {
+        const button = within(card).getByTestId(id);
+        // No pressable (an accessible host element) between a button and the card, the card included.
+        for (let node = button.parent; node; node = node === card ? null : node.parent)
+          if (typeof node.type === 'string' && node.props.testID !== id)
+            expect(node.props.accessible).not.toBe(true);
+        expect(within(link).queryByTestId(id)).toBeNull();
+      }
+      fireEvent.press(within(card).getByTestId('AddToWishlist:p1'));
+      expect(navigation.push).not.toHaveBeenCalled();
     },
   );
 });

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translatedText } from '@/controller/extensions';
+import { prefs } from '@/controller/prefs';
 import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
@@ -15,8 +17,12 @@ import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
 
 import { AddToWishlist } from './AddToWishlist';
+import { cartUnitPrice } from './cartLinePrice';
 import { DiscountCard } from './DiscountCard';
+import { discountText } from './discountText';
+import { priceText } from './priceText';
 import { ProductCardDetails } from './ProductCardDetails';
+import { canBeSold } from './quantityRules';
 import { RmoveButton } from './RmoveButton';
 
 import type { CardAxis, CardPage } from './cardTypes';
@@ -65,6 +71,7 @@ function CardImage({
         recyclingKey={product._id}
         style={[styles.square, { borderRadius: radius }]}
         errorIconSize={100}
+        pointerEvents="none"
       />
     );
   }
@@ -85,13 +92,14 @@ function CardImage({
         style={[{ borderRadius: radius }, ratio ? { aspectRatio: ratio } : styles.loadingArea]}
         errorIconSize={100}
         onLoad={onLoad}
+        pointerEvents="none"
       />
     );
   }
   // Fixed cells: a white box taking the room the details leave, the picture clipped at the top corners only.
   const uri = axis === 'horizontal' ? horizontalUri : verticalUri;
   return (
-    <View style={[styles.fixedBox, { borderRadius: radius }]}>
+    <View style={[styles.fixedBox, { borderRadius: radius }]} pointerEvents="none">
       {uri ? (
         <NetImage
           uri={uri}
@@ -113,7 +121,7 @@ function CardImage({
 function NoImage() {
   const color = useAppTheme().card.imageIconColor;
   return (
-    <View style={styles.noImage}>
+    <View style={styles.noImage} pointerEvents="none">
       <MaterialIcons name="image" size={100} color={color} />
     </View>
   );
@@ -147,13 +155,22 @@ export function ProductCard({
     navigation.push(DETAILS_ROUTE, { id: product._id });
   };
 
+  const discount =
+    card.showDiscount && !product.upsellTo ? discountText(product.price, product.comparePrice) : null;
+  const code = prefs.defaultCurrency?.code ?? '';
+  const shown = [translatedText(product.translates, 'name', product.name)];
+  // The details show the price in button mode, and in icon mode while the product can be sold.
+  if (card.addToCart === 'button') shown.push(`${priceText(product.price)} ${code}`.trim());
+  else if (card.addToCart === 'icon' && canBeSold(product))
+    shown.push(`${priceText(page === 'cart' ? cartUnitPrice(product) : product.price)} ${code}`.trim());
+  if (discount !== null) shown.push(discount);
+
   const gap = horizontal ? styles.gapH : grid.columns < 3 ? styles.gapV5 : styles.gapV1;
+  // One press target: the link lies under the card's content, which lets touches through to it everywhere but
+  // on its own buttons (add to cart, the heart, remove), so no button sits inside another.
   return (
-    <Pressable
+    <View
       testID={`ProductCard:${product._id}`}
-      // Named by what it shows (name, price, discount), so the name a reader hears matches the visible text.
-      accessibilityRole="button"
-      onPress={open}
       style={[
         styles.frame,
         { borderRadius: radius, backgroundColor: background },
@@ -161,15 +178,23 @@ export function ProductCard({
         style,
       ]}
     >
+      <Pressable
+        testID="ProductCardLink"
+        accessibilityRole="link"
+        // Named by what it shows (name, price, discount), so the name a reader hears matches the visible text.
+        accessibilityLabel={shown.join(', ')}
+        onPress={open}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+      />
       <View
         style={[
           horizontal ? styles.row : styles.column,
           !compact && styles.fill,
           { borderRadius: radius, overflow: 'hidden' },
         ]}
+        pointerEvents="box-none"
       >
         <CardImage product={product} axis={axis} compact={compact} radius={radius} />
-        <View style={gap} />
         <ProductCardDetails
           product={product}
           page={page}
@@ -177,6 +202,7 @@ export function ProductCard({
           localDb={localDb}
           upsellTo={upsellTo}
           onQuantityChanged={onQuantityChanged}
+          style={gap}
         />
       </View>
       {page === 'cart' || page === 'wishlist' ? (
@@ -192,12 +218,12 @@ export function ProductCard({
           <AddToWishlist product={product} localDb={localDb} page="home" />
         </View>
       ) : null}
-      {card.showDiscount && !product.upsellTo ? (
+      {discount !== null ? (
         <View style={[styles.badge, { [edge('start', rtl)]: 0 }]} pointerEvents="none">
           <DiscountCard product={product} radius={radius} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -213,9 +239,10 @@ const styles = StyleSheet.create({
   loadingArea: { height: 100, padding: 8 },
   fixedBox: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   noImage: { alignItems: 'center', justifyContent: 'center', minHeight: 100 },
-  gapH: { width: 10 },
-  gapV5: { height: 5 },
-  gapV1: { height: 1 },
+  // The space between the picture and the details, as the details' own margin.
+  gapH: { marginStart: 10 },
+  gapV5: { marginTop: 5 },
+  gapV1: { marginTop: 1 },
   badge: { position: 'absolute', top: 0 },
   corner: { position: 'absolute', top: 0 },
   heart: { width: 27, height: 27, padding: 3 },

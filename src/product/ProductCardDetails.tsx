@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
@@ -23,9 +23,13 @@ export interface ProductCardDetailsProps {
   localDb: LocalDb;
   upsellTo?: JsonMap;
   onQuantityChanged?: (quantity: number) => void;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** The lower part of a product card: name, and by the theme's mode the price and the add-to-cart place. */
+/**
+ * The lower part of a product card: name, and by the theme's mode the price and the add-to-cart place. It lies
+ * over the card's link: only the add-to-cart control takes touches, the rest lets them through to the link.
+ */
 export function ProductCardDetails({
   product,
   page,
@@ -33,6 +37,7 @@ export function ProductCardDetails({
   localDb,
   upsellTo,
   onQuantityChanged,
+  style,
 }: ProductCardDetailsProps) {
   const width = usePhoneWidth();
   const { card, grid } = useAppTheme();
@@ -44,42 +49,42 @@ export function ProductCardDetails({
   const shownPrice = page === 'cart' ? cartUnitPrice(product) : product.price;
 
   const control = card.showAddToCart ? (
-    <View style={styles.controlPad}>
-      <AddToCart
-        product={product}
-        localDb={localDb}
-        page={page}
-        borderRadius={card.radius}
-        upsellTo={upsellTo}
-        onQuantityChanged={(quantity) => {
-          log('onQuantityChanged ===== ', quantity);
-          onQuantityChanged?.(quantity);
-        }}
-      />
-    </View>
+    <AddToCart
+      product={product}
+      localDb={localDb}
+      page={page}
+      borderRadius={card.radius}
+      upsellTo={upsellTo}
+      style={styles.controlPad}
+      onQuantityChanged={(quantity) => {
+        log('onQuantityChanged ===== ', quantity);
+        onQuantityChanged?.(quantity);
+      }}
+    />
   ) : null;
 
+  const priceGap = narrow ? styles.gap8 : styles.gap1;
   let priceArea = null;
   if (card.addToCart === 'icon') {
     priceArea = (
-      <View style={styles.iconRow}>
+      <View style={[styles.iconRow, priceGap]} pointerEvents="box-none">
         {canBeSold(product) ? (
-          <View style={styles.priceBlock}>
+          <View style={styles.priceBlock} pointerEvents="none">
             <Text style={styles.priceLine} numberOfLines={1} adjustsFontSizeToFit>
               <Text style={[styles.price, { color: priceColor }]}>{priceText(shownPrice)}</Text>
               <Text style={[styles.price, { color: currencyColor }]}> {code}</Text>
             </Text>
           </View>
         ) : (
-          <View />
+          <View pointerEvents="none" />
         )}
         {control}
       </View>
     );
   } else if (card.addToCart === 'button') {
     priceArea = (
-      <View style={styles.buttonColumn}>
-        <View style={styles.priceRow}>
+      <View style={[styles.buttonColumn, priceGap]} pointerEvents="box-none">
+        <View style={styles.priceRow} pointerEvents="none">
           <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
           <Text style={[styles.price, styles.gap3, { color: currencyColor }]}>{code}</Text>
           {page === 'cart' && product.upsellTo ? (
@@ -94,9 +99,15 @@ export function ProductCardDetails({
   }
 
   return (
-    <View style={axis === 'horizontal' ? styles.fill : undefined}>
+    <View style={[axis === 'horizontal' && styles.fill, style]} pointerEvents="box-none">
       {/* Padding sits outside the text, so a clipped third line never peeks through it. */}
-      <View style={styles.namePad}>
+      <View
+        style={[
+          styles.namePad,
+          axis === 'horizontal' && product.isSimple && page !== 'checkout' && styles.gap35,
+        ]}
+        pointerEvents="none"
+      >
         <Text
           testID="ProductCardDetails:name"
           style={[styles.name, { color: textColor, fontSize: width / 30 }]}
@@ -106,19 +117,14 @@ export function ProductCardDetails({
           {translatedText(product.translates, 'name', product.name)}
         </Text>
       </View>
-      {axis === 'horizontal' && product.isSimple && page !== 'checkout' ? (
-        <View style={styles.gap35} />
-      ) : null}
       {page === 'cart' && product.isVariable ? (
-        <>
-          <View style={styles.gap8} />
+        <View style={styles.gap8} pointerEvents="none">
           <Text style={[styles.variant, { color: textColor }]} testID="ProductCardDetails:variant">
             {variantName}
           </Text>
-        </>
+        </View>
       ) : null}
-      <View style={narrow ? styles.gap8 : styles.gap1} />
-      {priceArea}
+      {priceArea ?? <View style={priceGap} pointerEvents="none" />}
     </View>
   );
 }
@@ -128,9 +134,10 @@ const styles = StyleSheet.create({
   namePad: { paddingHorizontal: 5, paddingVertical: 3 },
   name: { fontWeight: '400' },
   variant: { textAlign: 'center' },
-  gap1: { height: 1 },
-  gap8: { height: 8 },
-  gap35: { height: 35 },
+  // Space above the part that follows, so that no spacer of its own is drawn.
+  gap1: { marginTop: 1 },
+  gap8: { marginTop: 8 },
+  gap35: { marginBottom: 35 },
   gap3: { marginStart: 3 },
   iconRow: {
     flexDirection: 'row',

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Picture, type PictureLoadEvent, type PictureProps } from '@/platform/picture';
 import { palette } from '@/theme/palette';
@@ -22,6 +29,8 @@ export interface NetImageProps {
   onError?: () => void;
   /** The picture's text alternative; none marks it as decoration. */
   accessibilityLabel?: string;
+  /** Whether the picture takes touches; "none" lets them through to what lies beneath. */
+  pointerEvents?: ViewProps['pointerEvents'];
   testID?: string;
 }
 
@@ -39,6 +48,7 @@ export function NetImage({
   onLoad,
   onError,
   accessibilityLabel = '',
+  pointerEvents,
   testID,
 }: NetImageProps) {
   // Status belongs to one address: a recycled cell that gets a new address starts loading again.
@@ -46,7 +56,7 @@ export function NetImage({
   const status: Status = !uri ? 'failed' : state.uri === uri ? state.status : 'loading';
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} pointerEvents={pointerEvents} testID={testID}>
       {uri && status !== 'failed' ? (
         <Picture
           source={{ uri }}
