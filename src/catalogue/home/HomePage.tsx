@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { View, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { reachedPageEnd, scrollMetrics } from '@/holders/paging';
 import { log } from '@/log';
 import { useAppTheme } from '@/theme/appTheme';
+import { useLaterTask } from '@/ui/useLaterTask';
 
 import { homeFeedOf } from './homeFeed';
+import { blocksInView } from './homeFold';
 import { HomeItems } from './HomeItems';
 import { HomeProductsList } from './HomeProductsList';
 
@@ -17,6 +19,11 @@ export function HomePage() {
   const holders = useAppHolders();
   const { store } = useAppTheme();
   const items = useMemo(() => [...store.homeTopItems], [store]);
+  // The first commit draws the blocks in view (and the grid only when they leave room for it); the rest comes
+  // in the next task, so the first screen is not held up by what is below it.
+  const { width, height } = useWindowDimensions();
+  const fold = useMemo(() => blocksInView(items, width, height), [items, width, height]);
+  const later = useLaterTask();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const holder = holders.productsHolder;
@@ -29,7 +36,11 @@ export function HomePage() {
 
   return (
     <View style={styles.page} testID="HomePage">
-      <HomeProductsList top={<HomeItems items={items} />} onScroll={onScroll} />
+      <HomeProductsList
+        top={<HomeItems items={later ? items : items.slice(0, fold.count)} />}
+        gridLater={!later && !fold.all}
+        onScroll={onScroll}
+      />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { useAppHolders } from '@/holders/appHolders';
 import { ProductsLoading } from '@/holders/productsHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
+import type { Product } from '@/models/product';
 import { ProductGrid } from '@/product/ProductGrid';
 import { useAppTheme } from '@/theme/appTheme';
 import { toggleGridColumns } from '@/theme/gridColumns';
@@ -25,10 +26,14 @@ export interface HomeProductsListProps {
   /** What scrolls above the grid (the home page's blocks). */
   top?: ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The blocks above fill the screen: the grid's cards wait for a later draw. */
+  gridLater?: boolean;
 }
 
+const NONE: readonly Product[] = [];
+
 /** The home page's product grid: every page received so far, with the column toggle and a loading row. */
-export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
+export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProductsListProps) {
   const holders = useAppHolders();
   const t = useTranslate();
   const theme = useAppTheme();
@@ -77,7 +82,7 @@ export function HomeProductsList({ top, onScroll }: HomeProductsListProps) {
   return (
     <ProductGrid
       testID="HomeProductsList"
-      products={products}
+      products={gridLater ? NONE : products}
       header={header}
       footer={footer}
       side={10}

@@ -1,0 +1,14 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * False while a component draws for the first time, true from a later task on: what the first screen does not
+ * show waits for it, so the first commit carries only what is in view.
+ */
+export function useLaterTask(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLater(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return later;
+}
