@@ -184,8 +184,13 @@ export function buildSettings(): Record<string, string> {
   return out;
 }
 
-/** Talks to the store API the way the app does, to read what the app should show. */
-export async function storeGet(apiUrl: string, pathAndQuery: string): Promise<Record<string, unknown>> {
+/** Talks to the store API the way the app does: with a fresh store token, JSON in and out. */
+export async function storeRequest(
+  apiUrl: string,
+  method: 'GET' | 'POST',
+  pathAndQuery: string,
+  body?: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
   const env = buildSettings();
   const auth = await fetch(`${apiUrl}/stores/auth`, {
     method: 'POST',
@@ -196,6 +201,18 @@ export async function storeGet(apiUrl: string, pathAndQuery: string): Promise<Re
     }),
   });
   const { accessToken } = (await auth.json()) as { accessToken: string };
-  const res = await fetch(`${apiUrl}${pathAndQuery}`, { headers: { 'x-auth-token': accessToken } });
-  return (await res.json()) as Record<string, unknown>;
+  const res = await fetch(`${apiUrl}${pathAndQuery}`, {
+    method,
+    headers: {
+      'x-auth-token': accessToken,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+/** Reads the store API the way the app does, to know what the app should show. */
+export async function storeGet(apiUrl: string, pathAndQuery: string): Promise<Record<string, unknown>> {
+  return (await storeRequest(apiUrl, 'GET', pathAndQuery)).json;
 }
