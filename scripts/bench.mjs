@@ -16,6 +16,8 @@
 //    minute.
 // 5. Adding from a card: time from the end of the database write (the SQLite worker's answer to the cart
 //    INSERT) to the cart badge showing the new count, and whether it lands before the next frame.
+// 6. The demo store's product listing under load (scripts/benchStore.mjs): requests/s, p50 and p99 at 50
+//    connections for the home grid's first pages, without and with compression, and the bytes of one page.
 import {
   mkdtempSync,
   mkdirSync,
@@ -32,6 +34,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { execFileSync } from 'node:child_process';
+import { printStoreListing, storeListingFigures } from './benchStore.mjs';
 import { bin, exportWeb, expoEnv, findChromium, freePort, root, run, webBuildEnv } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -39,6 +42,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const AGAINST = process.env.BENCH_AGAINST || '';
 // BENCH_START_ONLY=1: the start-up figures alone (1 and 2), for quick rounds while changing the start.
 const START_ONLY = process.env.BENCH_START_ONLY === '1';
+// BENCH_STORE_ONLY=1: the demo store's product listing under load alone (6), without building the app.
+const STORE_ONLY = process.env.BENCH_STORE_ONLY === '1';
 const CATALOGUE = 3000;
 const CARD = '[data-testid^="ProductCard:"]';
 const BARE = '[data-testid="BareApp"]';
@@ -648,7 +653,20 @@ async function laterFigures(startDemoStore, browser, port, bigData, appDir) {
   return { scroll, cart, badge };
 }
 
+/** 6. The demo store's product listing under load (scripts/benchStore.mjs). */
+async function storeListing() {
+  const { readStoreSettings } = await tsImport('../demo-store/src/config.ts', import.meta.url);
+  const { clientId, clientSecret } = readStoreSettings();
+  const dataDir = path.join(temp, 'listing-store');
+  const figures = await storeListingFigures({ root, dataDir, clientId, clientSecret });
+  printStoreListing((label, value) => console.log(`${label.padEnd(48)} ${value}`), figures);
+}
+
 async function main() {
+  if (STORE_ONLY) {
+    await storeListing();
+    return cleanup();
+  }
   const executablePath = findChromium();
   if (!executablePath)
     return fail('Chromium was not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
@@ -748,6 +766,7 @@ async function main() {
     `${median(times.app.shifts).toFixed(3)}  (goal 0; [${list(times.app.shifts, 3)}])`,
   );
   if (later) printLater(line, later);
+  if (!START_ONLY) await storeListing();
   await cleanup();
 }
 

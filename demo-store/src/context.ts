@@ -45,6 +45,11 @@ export function requestOrigin(ctx: StoreContext, req: FastifyRequest): string {
   return typeof host === 'string' && HOST.test(host) ? `${req.protocol}://${host}` : ctx.baseUrl();
 }
 
+/** A JSON text with its picture paths made addresses of `origin` (pictures are stored as paths). */
+export function withPictureOrigin(body: string, origin: string): string {
+  return body.includes('"/images/') ? body.split('"/images/').join(`"${origin}/images/`) : body;
+}
+
 export function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);

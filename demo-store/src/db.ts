@@ -63,6 +63,25 @@ CREATE INDEX IF NOT EXISTS orders_customer ON orders (customer_id, created_at);
 CREATE UNIQUE INDEX IF NOT EXISTS orders_payment_ref ON orders (payment_ref) WHERE payment_ref IS NOT NULL;
 `;
 
+/** The tables a product listing is made from: any change to them is a new catalogue version. */
+const CATALOGUE_TABLES = ['products', 'collections', 'product_collections', 'product_tags', 'product_values'];
+
+/**
+ * A counter that every write to the catalogue moves on, kept by triggers so that no write (an order taking
+ * stock, a seed, a developer's own UPDATE) can leave a cached listing standing.
+ */
+const CATALOGUE_VERSION = `
+CREATE TABLE IF NOT EXISTS catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+INSERT OR IGNORE INTO catalogue_version (id, n) VALUES (1, 0);
+${CATALOGUE_TABLES.flatMap((table) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (op) =>
+      `CREATE TRIGGER IF NOT EXISTS ${table}_${op.toLowerCase()}_version AFTER ${op} ON ${table} ` +
+      'BEGIN UPDATE catalogue_version SET n = n + 1 WHERE id = 1; END;',
+  ),
+).join('\n')}
+`;
+
 /** Opens (creating when needed) the store database in dataDir; reset removes only the store's own files. */
 export function openDatabase(dataDir: string, reset: boolean): Db {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -75,6 +94,7 @@ export function openDatabase(dataDir: string, reset: boolean): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  db.exec(CATALOGUE_VERSION);
   return db;
 }
 

@@ -5,7 +5,7 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 
 import { TokenService } from './auth';
 import { readStoreSettings, repoRoot, StoreSettings } from './config';
-import { isApiPath, isDevPath, pathOf, requestOrigin, StoreContext } from './context';
+import { isApiPath, isDevPath, pathOf, requestOrigin, StoreContext, withPictureOrigin } from './context';
 import { Db, openDatabase } from './db';
 import { FaultRegistry, replaceField } from './dev/faults';
 import { Outbox } from './dev/outbox';
@@ -139,9 +139,7 @@ function installHooks(app: FastifyInstance, ctx: StoreContext): void {
         // Not JSON after all: leave it as it is.
       }
     }
-    return body.includes('"/images/')
-      ? body.split('"/images/').join(`"${requestOrigin(ctx, req)}/images/`)
-      : body;
+    return withPictureOrigin(body, requestOrigin(ctx, req));
   });
 
   app.setErrorHandler(async (error: FastifyError | HttpError, req, reply) => {

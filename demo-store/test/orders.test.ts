@@ -394,4 +394,20 @@ describe('orders', () => {
       .json;
     assert.equal((after.quantity as Json).instock, before - 1.5);
   });
+
+  it('lists the stock and price the catalogue holds now, however often the same page was asked for', async () => {
+    const listing = '/api/products/search?search=medjool&limit=30%20';
+    const instock = async (headers: Record<string, string> = {}): Promise<number> => {
+      const answer = await t.call('GET', listing, { token, headers });
+      const hit = results(answer).find((p) => p._id === product('Medjool Dates')._id);
+      return Number((hit?.quantity as Json).instock);
+    };
+    const first = await instock();
+    assert.equal(await instock(), first, 'the same page twice');
+    assert.equal(await instock({ 'Accept-Encoding': 'br' }), first, 'compressed, the same page');
+    assert.equal((await create(orderBody([{ name: 'Medjool Dates', quantity: 1 }]))).status, 200);
+    assert.equal(await instock(), first - 1, 'an order takes the stock from the listing at once');
+    assert.equal(await instock({ 'Accept-Encoding': 'gzip' }), first - 1);
+    assert.equal(await instock({ 'Accept-Encoding': 'br' }), first - 1);
+  });
 });

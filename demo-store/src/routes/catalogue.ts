@@ -1,3 +1,4 @@
+import { ListingCache, preferredEncoding } from '../catalogue/listingCache';
 import {
   allCollections,
   productById,
@@ -7,7 +8,7 @@ import {
   serializeProduct,
 } from '../catalogue/products';
 import { parseProductSearch } from '../catalogue/productSearch';
-import { requestOrigin, StoreContext } from '../context';
+import { requestOrigin, StoreContext, withPictureOrigin } from '../context';
 import { parseDoc } from '../db';
 import { badRequest, notFound } from '../errors';
 import { publicZone, searchLocations, zonesFor } from '../locations';
@@ -41,9 +42,20 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext): void {
     return { config };
   });
 
-  app.get('/api/products/search', async (req) =>
-    searchProducts(db, parseProductSearch(asRawQuery(req.query))),
-  );
+  const listings = new ListingCache(db);
+  app.get('/api/products/search', async (req, reply) => {
+    const search = parseProductSearch(asRawQuery(req.query));
+    const origin = requestOrigin(ctx, req);
+    const page = listings.page(`${origin} ${JSON.stringify(search)}`, () =>
+      withPictureOrigin(JSON.stringify(searchProducts(db, search)), origin),
+    );
+    reply.type('application/json; charset=utf-8');
+    // A developer's fault that rewrites the answer needs it as text; every other answer is sent as cached.
+    if (req.wrongType) return reply.send(page.json);
+    const encoding = preferredEncoding(req.headers['accept-encoding']);
+    if (encoding !== 'identity') reply.header('content-encoding', encoding).header('vary', 'accept-encoding');
+    return reply.send(page.encoded(encoding));
+  });
 
   app.get('/api/products/get', async (req) => {
     const query = asRawQuery(req.query);
