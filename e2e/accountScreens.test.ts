@@ -1,10 +1,9 @@
 // How the account screens look to a shopper, in English and Arabic, on narrow and wide phones and a desktop
 // window: login, registration, the profile with both editors open, the orders list and one order. Each shot is
 // also checked for what a shopper would notice: nothing wider than the window, the reading direction applied.
-import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { buildSettings, startStack, type Stack } from './harness';
+import { buildSettings, fitsWidth, startStack, type Stack } from './harness';
 
 import type { Page } from 'playwright-core';
 
@@ -24,12 +23,6 @@ async function open(page: Page, url: string, path: string, lang: string, width: 
     lang === 'ar' ? 'rtl' : 'ltr',
     { timeout: 30_000 },
   );
-}
-
-/** Nothing of the page reaches past the window's right edge (a clipped field or a row that does not wrap). */
-async function fitsWidth(page: Page, width: number): Promise<void> {
-  const widest = await page.evaluate(() => document.documentElement.scrollWidth);
-  assert.ok(widest <= width + 1, `the page is ${widest} wide in a ${width} window`);
 }
 
 describe('the account screens at a glance', () => {

@@ -125,6 +125,7 @@ describe('cart and wishlist in the browser', () => {
     await waitForCount(page, 'WishlistIcon:count', '1');
     assert.equal(await heart.getAttribute('aria-pressed'), 'true');
     await heart.click();
+    // A tap that rightly changes nothing gives nothing to wait for: this is the time its re-read takes, at most.
     await page.waitForTimeout(500);
     assert.equal(await count(page, 'WishlistIcon:count'), '1');
 

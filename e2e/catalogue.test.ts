@@ -142,6 +142,7 @@ describe('catalogue in the browser', () => {
       await scrollToEnd(page, 'HomeProductsList');
       seen = (await cardIds(page, 'HomeProductsList')).filter((id) => added.has(id));
       if (seen.length > 0) break;
+      // Scrolled again each round: the list asks for its next page only once its end is in view.
       await page.waitForTimeout(200);
     }
     assert.ok(seen.length > 0, 'cards of the second page are shown');

@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { artifactsDir, byTestId, startStack, storeGet, type Stack } from './harness';
+import { artifactsDir, byTestId, opaque, startStack, storeGet, type Stack } from './harness';
 
 import type { Frame, Page, Route } from 'playwright-core';
 
@@ -117,21 +117,18 @@ async function screenshotAt(stack: Stack, name: string, widths: number[]): Promi
   const { page } = stack;
   for (const width of widths) {
     await page.setViewportSize({ width, height: width >= 1000 ? 800 : 860 });
-    await page.waitForTimeout(300);
     await stack.screenshot(`${name}-${width}`);
   }
   await page.setViewportSize({ width: 412, height: 860 });
 }
 
-function paymentFrame(page: Page, part: string): Promise<Frame> {
-  return (async () => {
-    for (let i = 0; i < 100; i += 1) {
-      const frame = page.frames().find((f) => f.url().includes(part));
-      if (frame) return frame;
-      await page.waitForTimeout(150);
-    }
-    throw new Error(`no frame on ${part}`);
-  })();
+/** The frame showing an address that contains `part`, once the page has navigated one there. */
+async function paymentFrame(page: Page, part: string): Promise<Frame> {
+  const find = () => page.frames().find((f) => f.url().includes(part));
+  for (let frame = find(); ; frame = find()) {
+    if (frame) return frame;
+    await page.waitForEvent('framenavigated', { timeout: 15_000 });
+  }
 }
 
 describe('checkout in the browser', () => {
@@ -170,7 +167,10 @@ describe('checkout in the browser', () => {
       0,
       'an optional field has no error',
     );
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="CheckoutInput:fullname"]')?.getBoundingClientRect();
+      return box !== undefined && box.top > 0 && box.top < 300;
+    });
     const top = await byTestId(page, 'CheckoutInput:fullname').boundingBox();
     assert.ok(top && top.y > 0 && top.y < 300, 'the page scrolled back to the top');
     assert.equal(orders.length + customers.length, 0, 'nothing was sent');
@@ -233,7 +233,7 @@ describe('checkout in the browser', () => {
 
     await byTestId(page, 'PlaceOrder').click();
     await visible(page, 'SuccesDialog').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400); // the dialog fades in
+    await opaque(visible(page, 'SuccesDialog'));
     await screenshotAt(stack, 'checkout-success-en', [360, 412, 1280]);
     assert.equal(customers.length, 1);
     assert.equal(orders.length, 1);
@@ -351,7 +351,7 @@ describe('checkout in the browser', () => {
     });
     await byTestId(page, 'PlaceOrder').click();
     await waitForText(page, 'ErrorDialog:message', 'Out of stock');
-    await page.waitForTimeout(400);
+    await opaque(visible(page, 'ErrorDialog'));
     await stack.screenshot('checkout-error-412-en');
     await byTestId(page, 'ErrorDialog:button').click();
     assert.equal(await cartCount(page), '2', 'the cart is kept');
@@ -362,7 +362,8 @@ describe('checkout in the browser', () => {
     await byTestId(page, 'PlaceOrder').dispatchEvent('click');
     await page.evaluate(() => (document.querySelector('[data-testid="PlaceOrder"]') as HTMLElement).click());
     await visible(page, 'SuccesDialog').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    // The two extra presses came while the store held the first order back, so a request of theirs would have
+    // been sent before its answer.
     assert.equal(orders.length, sent + 1, 'one order for three presses');
     await waitForText(page, 'CartIcon:count', '0');
     await byTestId(page, 'SuccesDialog:button').click();
@@ -434,6 +435,8 @@ describe('checkout in the browser', () => {
     await visible(page, 'WebPaymentPage').waitFor({ timeout: 15_000 });
     const frame = await paymentFrame(page, '/outside-pay/');
     await frame.waitForLoadState('load');
+    // The page's own load handling (token, start call) would follow the load at once; nothing signals that it
+    // rightly did nothing, so this is the time it would take at most.
     await page.waitForTimeout(800);
     assert.equal(
       await byTestId(page, 'WebPaymentPage:overlay').count(),

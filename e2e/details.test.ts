@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { byTestId, startStack, storeGet, type Stack } from './harness';
+import { byTestId, fitsWidth, opaque, startStack, storeGet, type Stack } from './harness';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -108,6 +108,16 @@ function option(p: Product, slot: Slot): { option: Option; value: OptionValue } 
   return { option: o, value: v };
 }
 
+/** What each details screen to look at must show: its name, the bar inside the window, no sideways scrolling. */
+async function showsDetails(page: Page, width: number, lang: 'en' | 'ar'): Promise<void> {
+  assert.notEqual((await byTestId(page, 'DetailsProduct:name').innerText()).trim(), '', 'the name is shown');
+  const bar = await byTestId(page, 'DetailsBottom').boundingBox();
+  assert.ok(bar && bar.x >= 0 && bar.x + bar.width <= width + 1, 'the bar lies inside the window');
+  await fitsWidth(page, width);
+  const dir = await page.evaluate(() => document.documentElement.dir || 'ltr');
+  assert.equal(dir, lang === 'ar' ? 'rtl' : 'ltr');
+}
+
 async function openShopFor(page: Page, url: string, text: string, p: Product): Promise<Locator> {
   await page.goto(`${url}/search/${encodeURIComponent(text)}`);
   const card = page.locator(`[data-testid="ShopProducts"] [data-testid="ProductCard:${p._id}"]`).first();
@@ -151,11 +161,13 @@ describe('product details and add to cart in the browser', () => {
       await barButton(page, 'add').click();
       await quantityIs(page, String(q));
     }
-    // At the stock limit a further tap changes nothing.
+    // At the stock limit a further tap changes nothing: the step down after it lands one below the limit.
     const atLimit = (await total.innerText()).trim();
     await barButton(page, 'add').click();
-    await page.waitForTimeout(400);
-    assert.equal(await barQuantity(page), String(p.quantity.instock));
+    await barButton(page, 'decrease').click();
+    await quantityIs(page, String(p.quantity.instock - 1));
+    await barButton(page, 'add').click();
+    await quantityIs(page, String(p.quantity.instock));
     assert.equal((await total.innerText()).trim(), atLimit);
     await stack.screenshot('details-stock-limit-412');
 
@@ -163,8 +175,12 @@ describe('product details and add to cart in the browser', () => {
       await barButton(page, 'decrease').click();
       await quantityIs(page, String(q));
     }
+    // At the minimum a further step down changes nothing: the step up after it lands one above the minimum.
     await barButton(page, 'decrease').click();
-    await page.waitForTimeout(400);
+    await barButton(page, 'add').click();
+    await quantityIs(page, String(p.quantity.min + 1));
+    await barButton(page, 'decrease').click();
+    await quantityIs(page, String(p.quantity.min));
     assert.equal(await barQuantity(page), String(p.quantity.min));
   });
 
@@ -259,6 +275,7 @@ describe('product details and add to cart in the browser', () => {
     );
     await barButton(page, 'add').click({ force: true });
     await byTestId(page, 'BuyNow').click({ force: true });
+    // Taps that rightly do nothing give nothing to wait for: this is the time a screen change would take.
     await page.waitForTimeout(500);
     assert.equal(await byTestId(page, 'Checkout').count(), 0, 'buy-now did not open the checkout');
     assert.equal(await barQuantity(page), null, 'nothing was added');
@@ -308,22 +325,27 @@ describe('product details and add to cart in the browser', () => {
       ] as const) {
         await page.setViewportSize({ width: 412, height: 860 });
         await openDetails(page, stack.url, p);
-        await page.waitForTimeout(600);
+        await showsDetails(page, 412, lang);
         await stack.screenshot(`details-${kind}-${lang}-412`);
       }
     }
     await page.setViewportSize({ width: 360, height: 760 });
     await openDetails(page, stack.url, products.pictures);
-    await page.waitForTimeout(600);
+    await showsDetails(page, 360, 'ar');
     await stack.screenshot('details-variable-ar-360');
     await page.setViewportSize({ width: 1280, height: 800 });
     await openDetails(page, stack.url, products.pictures);
-    await page.waitForTimeout(600);
+    await showsDetails(page, 1280, 'ar');
     await stack.screenshot('details-variable-ar-1280');
     const card = await openShopFor(page, stack.url, 'linen', products.sizes);
     await card.locator('[data-testid="AddToCart:add"]').click();
     await byTestId(page, 'OptionsDialog').waitFor();
-    await page.waitForTimeout(400);
+    await opaque(byTestId(page, 'OptionsDialog'));
+    const dialog = await byTestId(page, 'OptionsDialog').boundingBox();
+    assert.ok(
+      dialog && dialog.x >= 0 && dialog.x + dialog.width <= 1281,
+      'the options dialog is inside the window',
+    );
     await stack.screenshot('details-options-dialog-ar-1280');
     await page.setViewportSize({ width: 412, height: 860 });
   });

@@ -1,4 +1,5 @@
 // Browser-test harness: the web build served by a fresh demo store, driven in Chromium through playwright-core.
+import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -166,6 +167,12 @@ export async function opaque(locator: Locator): Promise<void> {
     }
     return opacity >= 0.999;
   }, handle);
+}
+
+/** Nothing on the page is wider than the window: no sideways scrolling. */
+export async function fitsWidth(page: Page, width: number): Promise<void> {
+  const widest = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert.ok(widest <= width + 1, `the page is ${widest} wide in a ${width} window`);
 }
 
 /** Locator for a control by its test ID (react-native-web renders testID as data-testid). */

@@ -128,7 +128,6 @@ describe('keyboard and list states', () => {
       assert.equal(await page.locator(`[data-testid="ShopProducts"] ${CARD}`).count(), 0);
       for (const [name, size] of shots) {
         await page.setViewportSize(size);
-        await page.waitForTimeout(300);
         await stack.screenshot(`shop-empty-${lang}-${name}`);
       }
 
@@ -138,7 +137,6 @@ describe('keyboard and list states', () => {
       assert.equal(await byTestId(page, 'Shop:loading').count(), 0, 'no spinner beside the message');
       for (const [name, size] of shots) {
         await page.setViewportSize(size);
-        await page.waitForTimeout(300);
         await stack.screenshot(`shop-failed-${lang}-${name}`);
       }
       await byTestId(page, 'Shop:failed:tryAgain').click();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { byTestId, startStack, type Stack } from './harness';
+import { byTestId, fitsWidth, startStack, type Stack } from './harness';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -364,8 +364,6 @@ describe('the catalogue right to left and in wide windows', () => {
       const moved = await strip.evaluate((el) => el.scrollLeft);
       // Towards the end of the row: scrollLeft grows in English, falls below 0 in Arabic.
       assert.ok(lang === 'en' ? moved > 200 : moved < -200, `the strip moved (${moved})`);
-      await page.waitForTimeout(300);
-      assert.equal(await byTestId(page, 'Shop').count(), 0, 'the drag opened nothing');
       // A trackpad's sideways swipe (or Shift with the wheel) moves it back towards the start.
       await page.mouse.move(s.x + s.width / 2, y);
       await page.mouse.wheel(lang === 'en' ? -150 : 150, 0);
@@ -373,6 +371,8 @@ describe('the catalogue right to left and in wide windows', () => {
         ([el, before]) => el instanceof HTMLElement && Math.abs(el.scrollLeft - before) > 100,
         [await strip.elementHandle(), moved] as const,
       );
+      // The page has handled the wheel, so the release of the drag before it too.
+      assert.equal(await byTestId(page, 'Shop').count(), 0, 'the drag opened nothing');
       const entry = strip.locator('[data-testid^="CollectionsList:"]').first();
       await entry.scrollIntoViewIfNeeded();
       await entry.click();
@@ -381,30 +381,36 @@ describe('the catalogue right to left and in wide windows', () => {
     });
   }
 
-  test('screens to look at: Arabic at 360, English at 1280', async () => {
+  test('screens to look at: Arabic at 360, English at 1280, each inside its window', async () => {
     const { page } = stack;
     const shots = process.env.LAYOUT_SHOTS ?? 'after';
     await page.setViewportSize({ width: 360, height: 760 });
     await openHome(page, stack.url);
     await switchLanguage(page, 'ar');
     await page.locator(`[data-testid="SliderProducts"] ${CARD}`).first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await fitsWidth(page, 360);
     await stack.screenshot(`layout-${shots}-home-ar-360`);
     for (const [index, name] of [
       [0, 'strips'],
       [1, 'strips-2'],
     ] as const) {
       await byTestId(page, 'SliderProducts').nth(index).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(800);
+      const strip = byTestId(page, 'SliderProducts:strip').nth(index);
+      const first = strip.locator(CARD).first();
+      await assertStartsAtReadingSide(page, strip, first, 'ar', `product strip ${index + 1}`);
       await stack.screenshot(`layout-${shots}-home-ar-360-${name}`);
     }
     await byTestId(page, 'CollectionsList').nth(1).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(800);
+    await fitsWidth(page, 360);
     await stack.screenshot(`layout-${shots}-home-ar-360-column-names`);
     await byTestId(page, 'DrawerToggle').click();
     await byTestId(page, 'StoreDrawer').waitFor();
-    await page.waitForTimeout(600);
+    // In Arabic the drawer comes in from the right, the reading side, and stops flush with it.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="StoreDrawerPanel"]')?.getBoundingClientRect();
+      return panel !== undefined && Math.abs(panel.right - innerWidth) < 0.5;
+    });
     await stack.screenshot(`layout-${shots}-drawer-ar-360`);
     await page.goto(stack.url);
     await byTestId(page, 'Home').waitFor({ timeout: 30_000 });
@@ -413,7 +419,8 @@ describe('the catalogue right to left and in wide windows', () => {
     await page.locator(`[data-testid="ShopProducts"] ${CARD}`).first().waitFor({ timeout: 20_000 });
     await byTestId(page, 'SortPopup').click();
     await byTestId(page, 'SortPopup:Newest').waitFor();
-    await page.waitForTimeout(500);
+    const sort = await box(byTestId(page, 'SortPopup:menu'));
+    assert.ok(sort.x >= 0 && sort.x + sort.width <= 360, 'the sort menu is inside the window');
     await stack.screenshot(`layout-${shots}-shop-sort-ar-360`);
     await byTestId(page, 'SortPopup:backdrop').click({ position: { x: 5, y: 5 } });
 
@@ -421,10 +428,11 @@ describe('the catalogue right to left and in wide windows', () => {
     await switchLanguage(page, 'en');
     await page.setViewportSize({ width: 1280, height: 860 });
     await page.locator(`[data-testid="SliderProducts"] ${CARD}`).first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await fitsWidth(page, 1280);
     await stack.screenshot(`layout-${shots}-home-en-1280`);
     await byTestId(page, 'SliderProducts').first().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
+    const strip = byTestId(page, 'SliderProducts:strip').first();
+    await assertStartsAtReadingSide(page, strip, strip.locator(CARD).first(), 'en', 'product strip at 1280');
     await stack.screenshot(`layout-${shots}-home-en-1280-strips`);
     await page.setViewportSize({ width: 360, height: 760 });
   });

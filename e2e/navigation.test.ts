@@ -324,7 +324,12 @@ describe('moving through the app in the browser', () => {
     const { page } = stack;
     await page.goto(`${stack.url}/shop`);
     await page.waitForLoadState('load');
-    await page.waitForTimeout(1_000);
+    // Without the app's scripts on the page the app cannot open there later.
+    assert.equal(
+      await page.locator('script[src*="/_expo/"]').count(),
+      0,
+      "the page holds none of the app's code",
+    );
     assert.equal(await byTestId(page, 'Home').count(), 0, 'the app did not open at /shop');
     assert.equal(pathOf(page), '/shop');
   });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { byTestId, startStack, storeGet, type Stack } from './harness';
+import { byTestId, opaque, startStack, storeGet, type Stack } from './harness';
 
 import type { Page } from 'playwright-core';
 
@@ -33,6 +33,7 @@ async function send(stack: Stack, body: PushBody): Promise<void> {
     assert.equal(answer.status, 200);
     const { delivered } = (await answer.json()) as { delivered: number };
     if (delivered > 0) return;
+    // Asked again until the app has subscribed: the page gives no sign of it the test could wait on.
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   assert.fail('the app never subscribed to the push channel');
@@ -183,14 +184,18 @@ describe('push messages in the browser', () => {
     await openHome(page, stack.url);
     await send(stack, { data: { page: 'collections' }, opened: true });
     await send(stack, { data: { page: 'productDetails' }, opened: true });
-    await page.waitForTimeout(1_000);
+    // Messages are handled in the order they come: once a third one shows its dialog, the two before it are done.
+    await send(stack, { notification: { title: 'After them' }, data: {} });
+    await byTestId(page, 'PushDialog').waitFor({ state: 'visible', timeout: 10_000 });
+    await byTestId(page, 'PushDialog:scrim').click({ position: { x: 5, y: 5 } });
     assert.equal(new URL(page.url()).pathname, '/');
     await shown(page, 'Home').waitFor({ state: 'visible' });
 
     const malformed = JSON.stringify({ page: 'shop', filterBy: 'collection', filterValue: { name: 3 } });
     await page.goto(`${stack.url}/?push=${encodeURIComponent(malformed)}`);
     await shown(page, 'Home').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForTimeout(1_000);
+    // The address loses its message once the app has read it.
+    await page.waitForURL((address) => address.search === '');
     assert.equal(await page.locator('[data-testid="ShopHeader"]:visible').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
 
@@ -227,7 +232,7 @@ describe('push messages in the browser', () => {
           undefined,
           { timeout: 10_000 },
         );
-        await page.waitForTimeout(400);
+        await opaque(byTestId(page, 'PushDialog:open'));
         const box = await byTestId(page, 'PushDialog:open').boundingBox();
         assert.ok(box && box.x >= 19 && box.x + box.width <= width - 19, 'the dialog keeps off the edges');
         await stack.screenshot(`push-dialog-${width}-${language}`);

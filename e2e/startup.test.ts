@@ -91,14 +91,17 @@ describe('start-up in the browser', () => {
 
   test('the splash gives way to the home shell in the store theme', async () => {
     const { page } = stack;
-    // Hold the theme back for a moment so the splash is surely on screen.
+    // The theme is held back until the splash has been seen.
+    let release: () => void = () => undefined;
+    const seen = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/mobiles/get', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await seen;
       await route.continue();
     });
     await page.goto(stack.url);
     await byTestId(page, 'Splash').waitFor({ state: 'visible', timeout: 20_000 });
     await stack.screenshot('startup-splash');
+    release();
     await byTestId(page, 'Home').waitFor({ state: 'visible', timeout: 30_000 });
     await page.unroute('**/api/mobiles/get');
     assert.equal(await byTestId(page, 'Splash').count(), 0);
