@@ -113,10 +113,14 @@ beforeEach(async () => {
   Api.initializeClient(undefined);
 });
 
-async function placeGuestOrder() {
+function typeGuest() {
   type('fullname', 'Amina Haddad');
   type('phone', '0612');
   type('email', 'amina@example.com');
+}
+
+async function placeGuestOrder() {
+  typeGuest();
   fireEvent.press(screen.getByTestId('PlaceOrder'));
   await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
 }
@@ -325,9 +329,7 @@ describe("the store's stock at the press", () => {
     answers['/api/products/search'] = stockOf({ a: 2, b: 0 });
     renderCheckout([product('a', 10, 5), product('b', 10, 1)], true);
     await screen.findByTestId('CheckoutPage');
-    type('fullname', 'Amina Haddad');
-    type('phone', '0612');
-    type('email', 'amina@example.com');
+    typeGuest();
     fireEvent.press(screen.getByTestId('PlaceOrder'));
     await waitFor(() => expect(dialog()).toHaveTextContent(/The stock changed/));
     expect(dialog()).toHaveTextContent(/Product a: Only 2 left: the quantity was lowered to 2/);
@@ -353,9 +355,7 @@ describe("the store's stock at the press", () => {
     });
     renderCheckout([product('a', 10, 4), product('c', 10, 1)], true);
     await screen.findByTestId('CheckoutPage');
-    type('fullname', 'Amina Haddad');
-    type('phone', '0612');
-    type('email', 'amina@example.com');
+    typeGuest();
     fireEvent.press(screen.getByTestId('PlaceOrder'));
     await waitFor(() => expect(dialog()).toHaveTextContent(/Product a: Only 3 left/));
     expect(dialog()).not.toHaveTextContent(/Product c/);
@@ -369,9 +369,7 @@ describe("the store's stock at the press", () => {
     });
     renderCheckout([product('a', 10, 1)], true);
     await screen.findByTestId('CheckoutPage');
-    type('fullname', 'Amina Haddad');
-    type('phone', '0612');
-    type('email', 'amina@example.com');
+    typeGuest();
     fireEvent.press(screen.getByTestId('PlaceOrder'));
     await waitFor(() => expect(dialog()).toHaveTextContent(/We do not deliver to this address yet/));
   });
