@@ -51,6 +51,9 @@ const colorShim = path.join(__dirname, 'build-shims', 'color.js');
 // The web stack's view without the header it never draws (see the file).
 const nativeStackView = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}NativeStackView.js`;
 const stackWithoutHeader = path.join(__dirname, 'build-shims', 'stackWithoutHeader.js');
+// The navigation's frame size on the web, from the window rather than a layout read (see the file).
+const safeAreaCompat = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}SafeAreaProviderCompat.js`;
+const frameSizeFromWindow = path.join(__dirname, 'build-shims', 'frameSizeFromWindow.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
@@ -62,6 +65,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(nativeStackView)
   )
     return { type: 'sourceFile', filePath: stackWithoutHeader };
+  if (
+    platform === 'web' &&
+    moduleName === './useFrameSize.js' &&
+    context.originModulePath.endsWith(safeAreaCompat)
+  )
+    return { type: 'sourceFile', filePath: frameSizeFromWindow };
   if (
     platform === 'web' &&
     animatedLists.has(moduleName) &&
