@@ -56,6 +56,13 @@ async function seed(products: JsonMap[], rows: CartLineWrite[]) {
   for (const row of rows) await db.insertItem('cart', row);
 }
 
+/** The store's answer to a product search: the seeded products asked for. */
+function fromCatalogue(request: { url: string }) {
+  const ids = new Set(new URL(request.url, server.url).searchParams.getAll('_id-in'));
+  const results = [...catalogue.values()].filter((p) => ids.has(p._id as string));
+  return { body: { results, count: results.length } };
+}
+
 function searches() {
   return server.requests.filter((request) => request.url.startsWith('/api/products/search'));
 }
@@ -90,12 +97,7 @@ beforeEach(() => {
   });
   catalogue = new Map();
   server.requests.length = 0;
-  server.answer((request) => {
-    const params = new URL(request.url, server.url).searchParams;
-    const ids = new Set(params.getAll('_id-in'));
-    const results = [...catalogue.values()].filter((p) => ids.has(p._id as string));
-    return { body: { results, count: results.length } };
-  });
+  server.answer(fromCatalogue);
   Api.baseUrl = `${server.url}/api`;
   Api.initializeClient(undefined);
 });
@@ -194,12 +196,7 @@ test.each<[string, { status?: number; body?: unknown; contentType?: string; abor
   async (_name, fault) => {
     await seed([product('a', 3)], [line('a', 1)]);
     let failing = true;
-    const good = (request: { url: string }) => {
-      const ids = new Set(new URL(request.url, server.url).searchParams.getAll('_id-in'));
-      const results = [...catalogue.values()].filter((p) => ids.has(p._id as string));
-      return { body: { results } };
-    };
-    server.answer((request) => (failing ? fault : good(request)));
+    server.answer((request) => (failing ? fault : fromCatalogue(request)));
     renderInApp(
       <>
         <CartIcon color="black" />
