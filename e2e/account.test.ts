@@ -131,6 +131,13 @@ describe('the customer account in the browser', () => {
     await shown(page, 'Input:phone').fill('0612345678');
     await shown(page, 'Input:password').fill('nadia-pass');
     await shown(page, 'LocationField:country').click();
+    // Arrow keys move within the menu.
+    await shown(page, 'LocationField:country:0').focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'LocationField:country:1',
+    );
     await shown(page, 'LocationField:country:0').click();
     await shown(page, 'LocationField:province').click();
     await shown(page, 'LocationField:province:0').click();

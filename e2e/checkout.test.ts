@@ -223,7 +223,10 @@ describe('checkout in the browser', () => {
       'the first shipper is chosen by default',
     );
     const express = second.shippers[1];
-    await byTestId(page, `Shipper:${express._id}`).click();
+    // Space chooses a radio as Enter and a click do.
+    await byTestId(page, `Shipper:${express._id}`).focus();
+    await page.keyboard.press('Space');
+    assert.equal(await byTestId(page, `Shipper:${express._id}`).getAttribute('aria-checked'), 'true');
     await waitForText(page, 'PriceBar:shipping', `${express.price.toFixed(1)} $`);
 
     await visible(page, 'CheckoutInput:coupon').fill('WELCOME10');

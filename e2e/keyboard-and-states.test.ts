@@ -108,6 +108,43 @@ describe('keyboard and list states', () => {
     await page.waitForURL((url) => url.pathname === '/');
   });
 
+  test('arrow keys move along the tab bar in the reading direction', async () => {
+    const { page } = stack;
+    await page.goto(stack.url);
+    await byTestId(page, 'Tab:home').waitFor({ timeout: 30_000 });
+    const tabs = await page
+      .locator('[data-testid^="Tab:"]')
+      .evaluateAll((all) => all.map((el) => el.getAttribute('data-testid')));
+    await byTestId(page, 'Tab:home').focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await focusedTestId(page), tabs[1]);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await focusedTestId(page), tabs[tabs.length - 1], 'round from the first to the last');
+    await page.keyboard.press('Home');
+    assert.equal(await focusedTestId(page), tabs[0]);
+    await setLanguage(page, 'ar');
+    await byTestId(page, 'Tab:home').focus();
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await focusedTestId(page), tabs[1], 'right to left, the next tab is to the left');
+    await setLanguage(page, 'en');
+  });
+
+  test('a search stays through sorting: the requests carry it and the field keeps it', async () => {
+    const { page } = stack;
+    await page.goto(`${stack.url}/search/linen`);
+    await byTestId(page, 'Shop').waitFor({ timeout: 30_000 });
+    assert.equal(await byTestId(page, 'ShopSearch').inputValue(), 'linen');
+    await page.locator(`[data-testid="ShopProducts"] ${CARD}`).first().waitFor({ timeout: 20_000 });
+    const sorted = page.waitForRequest(
+      (r) => r.url().includes('/products/search') && r.url().includes('sort'),
+    );
+    await byTestId(page, 'SortPopup').click();
+    await byTestId(page, 'SortPopup:Low price').click();
+    const query = new URL((await sorted).url()).searchParams;
+    assert.equal(query.get('search'), 'linen');
+  });
+
   test('a search without results says so; a failed search offers Try again, which repeats it', async () => {
     const { page } = stack;
     const shots: [string, { width: number; height: number }][] = [

@@ -239,6 +239,24 @@ describe('the catalogue right to left and in wide windows', () => {
     });
   }
 
+  test("the drawer's last page title stands clear of its contact row at 740 points high", async () => {
+    const { page } = stack;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openHome(page, stack.url);
+    await switchLanguage(page, 'en');
+    await byTestId(page, 'DrawerToggle').click();
+    const entries = page.locator('[data-testid^="StoreDrawer:page:"]');
+    await entries.first().waitFor();
+    const last = await box(entries.last());
+    const row = await box(byTestId(page, 'StoreDrawer:contact'));
+    assert.ok(
+      last.y + last.height <= row.y + 0.5,
+      `the last page ends at ${last.y + last.height}, the row starts at ${row.y}`,
+    );
+    await page.keyboard.press('Escape');
+    await page.setViewportSize({ width: 360, height: 760 });
+  });
+
   for (const lang of ['en', 'ar'] as const) {
     test(`child-collection names keep their style's size wherever they fit (${lang})`, async () => {
       const { page } = stack;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { spaceActivates } from '@/ui/keyboard';
 
 import { RadioMark } from './RadioMark';
 
@@ -27,6 +28,7 @@ export function ChoiceRow({ selected, label, onPress, testID, children }: Choice
       aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={[styles.entry, { borderBottomColor: palette.grey300 }]}
     >
       <RadioMark selected={selected} />

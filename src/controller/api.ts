@@ -27,11 +27,14 @@ export class BaseRess {
   success: boolean;
   data?: JsonMap;
   message?: string;
+  /** The HTTP status of a refused answer (404: the store has no such record); none when nothing answered. */
+  status?: number;
 
-  constructor(init: { success: boolean; data?: JsonMap; message?: string }) {
+  constructor(init: { success: boolean; data?: JsonMap; message?: string; status?: number }) {
     this.success = init.success;
     this.data = init.data;
     this.message = init.message;
+    this.status = init.status;
   }
 }
 

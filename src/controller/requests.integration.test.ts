@@ -130,7 +130,11 @@ describeWithStore('against the demo store', () => {
       const byName = await Connect.getProduct({ name: sample.name });
       expect(Product.fromMap(byId.data ?? {})._id).toBe(sample._id);
       expect(Product.fromMap(byName.data ?? {})._id).toBe(sample._id);
-      expect((await Connect.getProduct({ id: 'ffffffffffffffffffffffff' })).success).toBe(false);
+      // A missing product is told apart from a failed request by its status.
+      expect(await Connect.getProduct({ id: 'ffffffffffffffffffffffff' })).toMatchObject({
+        success: false,
+        status: 404,
+      });
     });
 
     test('filters, collections and content pages', async () => {

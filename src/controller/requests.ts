@@ -60,7 +60,7 @@ function readable(body: unknown): string {
 }
 
 function envelopeOf(response: HttpResponse, onOk?: () => void): BaseRess {
-  if (response.status !== 200) return new BaseRess({ success: false });
+  if (response.status !== 200) return new BaseRess({ success: false, status: response.status });
   onOk?.();
   const { data } = response;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
@@ -76,7 +76,7 @@ function failureOf(error: unknown): BaseRess {
     log('error Message ==', error.message);
     log('error Response ==', error.answerText);
     log('error ==', String(error.underlying ?? error));
-    return new BaseRess({ success: false, message: error.answerText });
+    return new BaseRess({ success: false, message: error.answerText, status: error.response?.status });
   }
   log('error ==', String(error));
   return new BaseRess({ success: false, message: 'null' });

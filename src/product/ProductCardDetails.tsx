@@ -13,6 +13,7 @@ import { AddToCart } from './AddToCart';
 import { cartUnitPrice } from './cartLinePrice';
 import { priceText } from './priceText';
 import { canBeSold } from './quantityRules';
+import { variantName } from './variantName';
 
 import type { CardAxis, CardPage } from './cardTypes';
 
@@ -44,7 +45,7 @@ export function ProductCardDetails({
   const { textColor, currencyColor, priceColor } = card;
   const code = prefs.defaultCurrency?.code ?? '';
   const narrow = grid.columns < 3;
-  const variantName = product.variants.find((v) => v._id === product.variant)?.name ?? '';
+  const variantText = variantName(product, product.variant);
   // A cart line sells at its variant's price less its offer, derived here rather than kept in the record.
   const shownPrice = page === 'cart' ? cartUnitPrice(product) : product.price;
 
@@ -120,7 +121,7 @@ export function ProductCardDetails({
       {page === 'cart' && product.isVariable ? (
         <View style={styles.gap8} pointerEvents="none">
           <Text style={[styles.variant, { color: textColor }]} testID="ProductCardDetails:variant">
-            {variantName}
+            {variantText}
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { useArrowFocus } from '@/ui/keyboard';
 
 import { BottomTab } from './BottomTab';
 
@@ -16,6 +17,7 @@ export interface BottomBarProps {
 export function BottomBar({ items, index, onSelect }: BottomBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const arrows = useArrowFocus(items.length, 'row', theme.rtl);
   return (
     <View
       accessibilityRole="tablist"
@@ -25,7 +27,14 @@ export function BottomBar({ items, index, onSelect }: BottomBarProps) {
       ]}
     >
       {items.map((name, i) => (
-        <BottomTab key={`${i}:${name}`} name={name} selected={i === index} onPress={() => onSelect(i)} />
+        <BottomTab
+          key={`${i}:${name}`}
+          name={name}
+          selected={i === index}
+          onPress={() => onSelect(i)}
+          focusRef={arrows(i).register}
+          onArrowKey={arrows(i).onKey}
+        />
       ))}
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
-import { spaceActivates } from '@/ui/keyboard';
+import { keyHandlers, onSpace, type ArrowFocusEntry } from '@/ui/keyboard';
 
 import { TabIcon } from './TabIcon';
 import { useTabCount } from './useTabCount';
@@ -12,10 +12,15 @@ export function BottomTab({
   name,
   selected,
   onPress,
+  focusRef,
+  onArrowKey,
 }: {
   name: string;
   selected: boolean;
   onPress: () => void;
+  /** Arrow keys move to the neighbouring tabs. */
+  focusRef: ArrowFocusEntry['register'];
+  onArrowKey: ArrowFocusEntry['onKey'];
 }) {
   const t = useTranslate();
   const theme = useAppTheme();
@@ -24,12 +29,13 @@ export function BottomTab({
   const label = t.label(name);
   return (
     <Pressable
+      ref={focusRef}
       testID={`Tab:${name}`}
       role="tab"
       aria-selected={selected}
       accessibilityLabel={count === null ? label : `${label}, ${count}`}
       onPress={onPress}
-      {...spaceActivates(onPress)}
+      {...keyHandlers(onSpace(onPress), onArrowKey)}
       style={styles.tab}
     >
       <Text style={[styles.tabLabel, { color }, selected && styles.tabSelected]} numberOfLines={1}>

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
 import { MaterialIcons } from './icons';
+import { keyHandlers, useArrowFocus } from './keyboard';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -45,6 +46,7 @@ export function DropPopup({
   const { height } = useWindowDimensions();
   const box = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const arrows = useArrowFocus(items.length, 'column', rtl);
 
   const open = () => {
     if (items.length === 0) return;
@@ -104,6 +106,8 @@ export function DropPopup({
               <ScrollView style={{ maxHeight: MENU_MAX }}>
                 {items.map((item, index) => (
                   <Pressable
+                    ref={arrows(index).register}
+                    {...keyHandlers(arrows(index).onKey)}
                     key={`${String(item._id)}-${index}`}
                     testID={`${testID}:${index}`}
                     accessibilityRole="menuitem"

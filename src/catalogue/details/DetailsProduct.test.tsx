@@ -120,6 +120,17 @@ describe('DetailsProduct opened from its address', () => {
     expect(await screen.findByTestId('DetailsProduct:name')).toHaveTextContent('Wool scarf');
     expect(get).toHaveBeenCalledTimes(2);
   });
+
+  test('a product the store does not have says so, with no "Try again"', async () => {
+    jest
+      .spyOn(Connect, 'getProduct')
+      .mockResolvedValue(
+        new BaseRess({ success: false, message: '{"message":"Product not found"}', status: 404 }),
+      );
+    renderDetails('gone');
+    expect(await screen.findByText('This product is no longer available')).toBeTruthy();
+    expect(screen.queryByTestId('DetailsProduct:retry')).toBeNull();
+  });
 });
 
 test.each<[string, boolean, 'goBack' | 'replace']>([

@@ -34,7 +34,7 @@ import { withChoicesOf } from './freshProduct';
 import { Images } from './Images';
 import { ProductName } from './ProductName';
 import { Upsells } from './Upsells';
-import { useProduct } from './useProduct';
+import { useProductAt } from './useProduct';
 import { VariantPriceRow } from './VariantPriceRow';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -54,8 +54,9 @@ export function DetailsProduct({
   const { height } = useWindowDimensions();
   // A link to another product while this screen is shown gives it new params rather than a new screen.
   const given = useMemo(() => productHandoff.get(id), [id]);
-  const fresh = useProduct({ id });
-  const loaded = fresh.status === 'loaded' ? fresh.value : undefined;
+  const fresh = useProductAt(id);
+  const loaded = fresh.status === 'loaded' ? (fresh.value ?? undefined) : undefined;
+  const missing = fresh.status === 'loaded' && fresh.value === null;
   // The fresh copy, once here, with the shopper's choices carried over from the given record (done once per copy).
   const shown = useMemo(() => (loaded ? withChoicesOf(loaded, given) : given), [loaded, given]);
 
@@ -103,7 +104,14 @@ export function DetailsProduct({
   if (!shown || !holder) {
     return (
       <View style={[styles.screen, styles.centre]} testID="DetailsProduct">
-        {fresh.status === 'failed' ? (
+        {missing ? (
+          <View style={styles.failed} testID="DetailsProduct:missing">
+            <MaterialIcons name="shopping-bag" size={48} color={palette.grey600} />
+            <Text style={[styles.failedText, { color: palette.grey800 }]} accessibilityRole="alert">
+              {t('product_not_found')}
+            </Text>
+          </View>
+        ) : fresh.status === 'failed' ? (
           <View style={styles.failed} testID="DetailsProduct:failed">
             <MaterialIcons name="cloud-off" size={48} color={palette.grey600} />
             <Text style={[styles.failedText, { color: palette.grey800 }]} accessibilityRole="alert">

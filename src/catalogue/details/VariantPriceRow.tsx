@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translatedText } from '@/controller/extensions';
 import { log } from '@/log';
 import type { Product } from '@/models/product';
 import { Prices } from '@/product/Prices';
 import { useVariantHolder, useVariantState } from '@/product/variantHolderContext';
+import { variantName } from '@/product/variantName';
 import { useAppTheme } from '@/theme/appTheme';
 import { NetImage } from '@/ui/NetImage';
 
@@ -17,8 +17,7 @@ export function VariantPriceRow({ product }: { product: Product }) {
 
   // Picks that match no variant name none: the first variant's name would say otherwise.
   const named = state?.kind === 'VariantUnavailable' ? undefined : (variant ?? product.variants[0]);
-  const index = named ? product.variants.findIndex((v) => v._id === named._id) : -1;
-  const name = named ? translatedText(product.translates, `variants.${index}.name`, named.name) : '';
+  const name = named ? variantName(product, named._id) : '';
   const image = variant?.imageId ? product.images.find((entry) => entry._id === variant.imageId) : undefined;
   const src = typeof image?.src === 'string' ? image.src : undefined;
   const priced = variant && variant.salePrice > 0 ? variant : undefined;
@@ -39,6 +38,7 @@ export function VariantPriceRow({ product }: { product: Product }) {
         price={priced ? priced.salePrice : product.price}
         comparePrice={priced ? priced.comparePrice : product.comparePrice}
         testID="DetailsProduct:price"
+        style={styles.prices}
       />
     </View>
   );
@@ -56,4 +56,6 @@ const styles = StyleSheet.create({
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   picture: { width: 50, height: 50, marginEnd: 5, borderRadius: 4 },
   name: { fontSize: 15, flexShrink: 1 },
+  // A long variant name wraps; the prices beside it are never cut.
+  prices: { flexShrink: 0 },
 });

@@ -145,9 +145,19 @@ export function StoreDrawer({ onNavigate }: { onNavigate?: () => void }) {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { flex: 1, padding: 15, justifyContent: 'center', alignItems: 'flex-start', gap: 4 },
+  // Header and pages share what their contents leave over (1 : 3); the pages shrink and scroll only when
+  // the window is too low for them all, so a short list is never hidden behind the contact row.
+  header: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    padding: 15,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: 4,
+  },
   headerLine: { fontSize: 17, alignSelf: 'stretch' },
-  main: { flex: 3 },
+  main: { flexGrow: 3, flexShrink: 1, flexBasis: 'auto' },
   mainContent: { padding: 8 },
   about: { padding: 10, gap: 4 },
   aboutSubtitle: { fontSize: 14, color: palette.grey700, lineHeight: 20 },
