@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,6 +11,9 @@ const config = getDefaultConfig(__dirname);
 // every clone on the machine, where one clone's build could take another's generated files (the DOM component's
 // entry names its checkout) or its inlined EXPO_PUBLIC_ values.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// So does the map of the project's files, which Metro too keeps in the temporary folder unless told otherwise.
+config.fileMapCacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // EXPO_PUBLIC_ values are inlined at transform time and the build switches change the transform's output, yet
 // neither is part of Metro's cache key: fold them into it, so a build always reflects its own environment.
 const buildInputs = Object.keys(process.env)
