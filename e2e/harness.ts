@@ -28,6 +28,11 @@ export interface StackOptions {
   /** Viewport of a phone by default. */
   viewport?: { width: number; height: number };
   locale?: string;
+  /**
+   * The app's service worker, blocked unless a test is about it: requests a worker answers never reach
+   * `page.route`, which the fault tests depend on.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 function requireEnv(name: string): string {
@@ -85,6 +90,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: 1,
     locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   mkdirSync(artifactsDir, { recursive: true });

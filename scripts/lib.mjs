@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { makeWebApp } from './web-app/make.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -72,13 +74,15 @@ export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABL
 export const webBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** Exports the web app with the API of a demo store on the given port baked in. */
-export function exportWeb(outDir, port) {
+export async function exportWeb(outDir, port) {
   const env = { ...expoEnv, ...webBuildEnv };
   if (port) {
     env.EXPO_PUBLIC_API_BASE_URL = `http://localhost:${port}/api`;
     env.EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN = `localhost:${port}`;
   }
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
+  const built = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
+  if (built.code === 0) makeWebApp(outDir, env);
+  return built;
 }
 
 /**

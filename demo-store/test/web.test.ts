@@ -19,6 +19,8 @@ describe('one origin for the web app, the API and the web checkout', () => {
     fs.writeFileSync(path.join(webRoot, 'assets', `Icons.${'0a'.repeat(16)}.ttf`), 'glyf'.repeat(2000));
     fs.writeFileSync(path.join(webRoot, 'assets', `icon.${'0b'.repeat(16)}.png`), Buffer.alloc(4000, 7));
     fs.writeFileSync(path.join(webRoot, 'favicon.ico'), Buffer.alloc(100, 1));
+    fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.WEB_APP = {};');
+    fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Velmora"}');
     t = await startTestStore({ webRoot });
   });
   after(async () => {
@@ -31,6 +33,8 @@ describe('one origin for the web app, the API and the web checkout', () => {
     { path: '/shop/dresses', body: /the app/, type: /text\/html/ },
     { path: '/product/65f0a?from=push', body: /the app/, type: /text\/html/ },
     { path: '/_expo/static/js/entry-abc.js', body: /console\.log/, type: /javascript/ },
+    { path: '/sw.js', body: /WEB_APP/, type: /javascript/ },
+    { path: '/manifest.webmanifest', body: /Velmora/, type: /application\/manifest\+json/ },
   ];
   for (const p of pages) {
     it(`serves ${p.path} from the web build`, async () => {
@@ -78,6 +82,9 @@ describe('one origin for the web app, the API and the web checkout', () => {
     { path: '/index.html', rule: 'no-cache' },
     { path: '/product/65f0a', rule: 'no-cache' },
     { path: '/favicon.ico', rule: 'no-cache' },
+    // A new build's worker must be seen at the next start, never after a day of an old one.
+    { path: '/sw.js', rule: 'no-cache' },
+    { path: '/manifest.webmanifest', rule: 'no-cache' },
     { path: '/_expo/static/js/entry-abc.js', rule: 'public, max-age=31536000, immutable' },
     { path: `/assets/Icons.${'0a'.repeat(16)}.ttf`, rule: 'public, max-age=31536000, immutable' },
   ];

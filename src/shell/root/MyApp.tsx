@@ -30,6 +30,7 @@ import { Splash } from './Splash';
 import { StartScreen } from './StartScreen';
 import { useLocalizations } from './useLocalizations';
 import { useNavigatorStart } from './useNavigatorStart';
+import { WebAppBands } from './WebAppBands';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -86,6 +87,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
           ]}
         >
           <StatusBar style="dark" />
+          <WebAppBands />
           <NavigationContainer
             key={start.key}
             ref={navigatorKey}

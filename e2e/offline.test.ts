@@ -1,0 +1,177 @@
+// The installable web app: Chromium finds nothing missing to install it, a shop visited once opens again offline
+// (home with its cards, the product seen, the cart), what needs the store says so, the connection's return brings
+// fresh answers, and a new build offers itself with a reload.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { byTestId, startStack, storeGet, type Stack } from './harness';
+
+const card = (page: Page, id = '') => page.locator(`[data-testid^="ProductCard:${id}"]:visible`).first();
+const cartLine = (page: Page, id: string) =>
+  page.locator(`[data-testid="CartProducts"] [data-testid*="${id}"]:visible`).first();
+
+/** Until the service worker answers the page's requests (the first one takes over as soon as it is installed). */
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+}
+
+/** The names of the catalogue answers the worker keeps. */
+async function keptAnswers(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('catalogue-v1');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+}
+
+describe('the installable web app', () => {
+  let stack: Stack;
+  let productId: string;
+
+  before(async () => {
+    stack = await startStack({ serviceWorkers: 'allow' });
+    const answer = (await storeGet(stack.apiUrl, '/products/search?search=candle&limit=50')) as {
+      results?: { _id: string; type: string; quantity?: { instock?: number } }[];
+    };
+    const simple = (answer.results ?? []).find((p) => p.type === 'simple' && (p.quantity?.instock ?? 10) > 2);
+    assert.ok(simple, 'the demo catalogue has a simple candle in stock');
+    productId = simple._id;
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('Chromium reports no installability error', async () => {
+    // Installing needs a profile of its own: a context without one is a private window, which never installs.
+    const profile = mkdtempSync(path.join(os.tmpdir(), 'e2e-profile-'));
+    const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH,
+      args,
+      headless: true,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${stack.url}/`);
+      await card(page).waitFor({ timeout: 30_000 });
+      await controlled(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      assert.deepEqual(installabilityErrors, []);
+      const manifest = (await (await page.request.get(`${stack.url}/manifest.webmanifest`)).json()) as {
+        display: string;
+        start_url: string;
+        icons: { sizes: string; purpose: string }[];
+      };
+      assert.equal(manifest.display, 'standalone');
+      assert.equal(manifest.start_url, '/');
+      assert.deepEqual(
+        manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`),
+        ['192x192 any', '512x512 any', '512x512 maskable'],
+      );
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('a shop seen once opens offline: home, the product seen and the cart', async () => {
+    const { page, context } = stack;
+    await page.goto(`${stack.url}/`);
+    await card(page).waitFor({ timeout: 30_000 });
+    await controlled(page);
+    // The first visit's answers came before the worker: the app hands them over once it is in control.
+    await page.waitForFunction(
+      async () => (await (await caches.open('catalogue-v1')).keys()).length >= 3,
+      null,
+      { timeout: 15_000 },
+    );
+    // Through the app, as a shopper goes: a search, a product, its add, the cart.
+    await byTestId(page, 'HomeSearch').first().fill('candle');
+    await byTestId(page, 'HomeSearch').first().press('Enter');
+    await card(page, productId).click();
+    await byTestId(page, 'DetailsProduct').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'AddToCart:add').first().click();
+    await page.goBack();
+    await page.goBack();
+    await byTestId(page, 'Tab:cart').click();
+    await cartLine(page, productId).waitFor({ timeout: 30_000 });
+    assert.ok((await keptAnswers(page)).includes('/api/products/get'));
+
+    await context.setOffline(true);
+    await byTestId(page, 'OfflineBand').waitFor({ timeout: 5_000 });
+
+    await page.goto(`${stack.url}/`);
+    await card(page).waitFor({ timeout: 30_000 });
+    await page.goto(`${stack.url}/product/${productId}`);
+    await byTestId(page, 'DetailsProduct').waitFor({ timeout: 30_000 });
+    await page.goto(`${stack.url}/cart`);
+    await cartLine(page, productId).waitFor({ timeout: 30_000 });
+    await stack.screenshot('offline-cart');
+  });
+
+  test('offline, placing an order says it needs a connection and sends nothing', async () => {
+    const { page, context } = stack;
+    const orders: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/orders/create')) orders.push(request.url());
+    });
+    await byTestId(page, 'Cart').waitFor();
+    // Chromium's offline emulation leaves a page loaded offline believing it is online: say it again.
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await byTestId(page, 'OfflineBand').waitFor({ timeout: 5_000 });
+    await byTestId(page, 'BuyNow').first().click();
+    await byTestId(page, 'CheckoutPage').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'PlaceOrder').click();
+    await page.getByText('This needs a connection', { exact: false }).first().waitFor({ timeout: 10_000 });
+    assert.deepEqual(orders, []);
+  });
+
+  test('back online, the next load takes the network’s answers', async () => {
+    const { page, context } = stack;
+    const keptAt = () =>
+      page.evaluate(async () => {
+        const cache = await caches.open('catalogue-v1');
+        const theme = (await cache.keys()).find((key) => key.url.includes('/mobiles/get'));
+        return theme ? Date.parse((await cache.match(theme))?.headers.get('date') ?? '') : NaN;
+      });
+    const before = await keptAt();
+    await context.setOffline(false);
+    await byTestId(page, 'OfflineBand').waitFor({ state: 'detached', timeout: 5_000 });
+    const theme = page.waitForResponse((response) => response.url().includes('/api/mobiles/get'), {
+      timeout: 30_000,
+    });
+    await page.goto(`${stack.url}/`);
+    assert.equal((await theme).status(), 200);
+    await card(page).waitFor({ timeout: 30_000 });
+    // The worker asked the store: its answer, dated now, took the place of the one kept before going offline.
+    assert.ok((await keptAt()) > before, 'the kept theme answer is the new one');
+  });
+
+  test('a new build served over the old one offers a reload, which brings it', async () => {
+    const { page } = stack;
+    const worker = path.join(stack.webRoot, 'sw.js');
+    const text = readFileSync(worker, 'utf8');
+    // A deploy: the worker of another build (its build id is its first line's).
+    writeFileSync(worker, text.replace(/"build":"([0-9a-f]+)"/, '"build":"$1next"'));
+    await page.reload();
+    await card(page).waitFor({ timeout: 30_000 });
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await byTestId(page, 'UpdateBand').waitFor({ timeout: 30_000 });
+    const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+    await byTestId(page, 'UpdateBand:reload').click();
+    await reloaded;
+    await card(page).waitFor({ timeout: 30_000 });
+    const build = await page.evaluate(async () => {
+      const names = await caches.keys();
+      return names.filter((name) => name.startsWith('app-'));
+    });
+    assert.equal(build.length, 1);
+    assert.match(build[0], /next$/);
+  });
+});
