@@ -14,6 +14,8 @@ export interface Stack {
   /** Origin that serves the app, the API, the web checkout and the pictures, e.g. http://localhost:PORT */
   url: string;
   apiUrl: string;
+  /** The folder of the web build this store serves. */
+  webRoot: string;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -97,6 +99,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   return {
     url: store.url,
     apiUrl: store.apiUrl,
+    webRoot,
     browser,
     context,
     page,

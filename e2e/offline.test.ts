@@ -95,7 +95,7 @@ describe('the installable web app', () => {
     await byTestId(page, 'HomeSearch').first().press('Enter');
     await card(page, productId).click();
     await byTestId(page, 'DetailsProduct').waitFor({ timeout: 30_000 });
-    await byTestId(page, 'AddToCart:add').first().click();
+    await page.locator('[data-testid="AddToCart:add"]:visible').first().click();
     await page.goBack();
     await page.goBack();
     await byTestId(page, 'Tab:cart').click();
@@ -125,7 +125,7 @@ describe('the installable web app', () => {
     await context.setOffline(false);
     await context.setOffline(true);
     await byTestId(page, 'OfflineBand').waitFor({ timeout: 5_000 });
-    await byTestId(page, 'BuyNow').first().click();
+    await byTestId(page, 'CartBottomBar:checkout').click();
     await byTestId(page, 'CheckoutPage').waitFor({ timeout: 30_000 });
     await byTestId(page, 'PlaceOrder').click();
     await page.getByText('This needs a connection', { exact: false }).first().waitFor({ timeout: 10_000 });
