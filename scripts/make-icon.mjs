@@ -11,7 +11,9 @@
  *   adaptive-monochrome.png   1024 px, the bag as a single-colour shape for Android 13's themed icons
  *   notification.png          96 px, the bag in white on transparent: Android draws tray icons as a mask
  *
- *   node scripts/make-icon.mjs [output folder]
+ *   public/icons/*.png        192 and 512 px framed, 512 px maskable: the installed web app's icons
+ *
+ *   node scripts/make-icon.mjs [output folder] [web output folder]
  */
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -168,6 +170,10 @@ const bagSpan = BAG.bottom - BAG.top;
 const trayX = fit((BAG.left + BAG.right) / 2 - bagSpan / 2, bagSpan, 88, 4);
 const trayY = fit(BAG.top, bagSpan, 88, 4);
 
+// The web app's maskable icon keeps its bag inside the middle 80 %, the circle every mask leaves whole.
+const maskable = fit(SQUARE.left, squareSpan, 512 * 0.8, 512 * 0.1);
+const framed192 = fit(0, 512, 192);
+
 const outputs = [
   ['icon.png', 512, identity, identity, framed],
   ['ios-icon.png', 1024, fit(SQUARE.left, squareSpan, 1024), fit(SQUARE.top, squareSpan, 1024), fullBleed],
@@ -175,11 +181,17 @@ const outputs = [
   ['adaptive-background.png', 1024, adaptive, adaptive, gradient],
   ['adaptive-monochrome.png', 1024, adaptive, adaptive, silhouette],
   ['notification.png', 96, trayX, trayY, silhouette],
+  // The installed web app's icons (its manifest names them), served from the build's root.
+  ['web/icon-192.png', 192, framed192, framed192, framed],
+  ['web/icon-512.png', 512, identity, identity, framed],
+  ['web/maskable-512.png', 512, maskable, maskable, fullBleed],
 ];
 
-fs.mkdirSync(folder, { recursive: true });
+const webFolder = process.argv[3] ?? path.join(here, '..', 'public', 'icons');
 for (const [name, size, toX, toY, colourAt] of outputs) {
+  const file = name.startsWith('web/') ? path.join(webFolder, name.slice(4)) : path.join(folder, name);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
   const png = render(size, toX, toY, colourAt);
-  fs.writeFileSync(path.join(folder, name), png);
+  fs.writeFileSync(file, png);
   console.log(`${name}: ${size} x ${size}, ${png.length} bytes`);
 }
