@@ -21,7 +21,8 @@ const HASHED = /(?:^|\/)_expo\/static\/|[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/i
 /** Text answers worth compressing: pictures are compressed already. */
 const COMPRESSIBLE =
   /^(?:text\/|application\/(?:javascript|json|wasm|manifest\+json)|font\/|image\/svg\+xml)/i;
-const ASSET = /\.(?:js|mjs|css|map|json|png|jpe?g|gif|svg|webp|ico|wasm|ttf|otf|woff2?|txt|xml|webmanifest)$/i;
+const ASSET =
+  /\.(?:js|mjs|css|map|json|png|jpe?g|gif|svg|webp|ico|wasm|ttf|otf|woff2?|txt|xml|webmanifest)$/i;
 
 function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
