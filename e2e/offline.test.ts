@@ -114,11 +114,11 @@ describe('the installable web app', () => {
     await stack.screenshot('offline-cart');
   });
 
-  test('offline, placing an order says it needs a connection and sends nothing', async () => {
+  test('offline, placing an order and logging in say they need a connection and send nothing', async () => {
     const { page, context } = stack;
-    const orders: string[] = [];
+    const sent: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().includes('/orders/create')) orders.push(request.url());
+      if (request.method() === 'POST') sent.push(new URL(request.url()).pathname);
     });
     await byTestId(page, 'Cart').waitFor();
     // Chromium's offline emulation leaves a page loaded offline believing it is online: say it again.
@@ -128,8 +128,17 @@ describe('the installable web app', () => {
     await byTestId(page, 'CartBottomBar:checkout').click();
     await byTestId(page, 'CheckoutPage').waitFor({ timeout: 30_000 });
     await byTestId(page, 'PlaceOrder').click();
-    await page.getByText('This needs a connection', { exact: false }).first().waitFor({ timeout: 10_000 });
-    assert.deepEqual(orders, []);
+    const needsConnection = page.getByText('This needs a connection', { exact: false }).first();
+    await needsConnection.waitFor({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+
+    await page.goto(`${stack.url}/account`);
+    await byTestId(page, 'Login').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'Input:email').fill('demo@velmora.example');
+    await byTestId(page, 'Input:password').fill('any password');
+    await byTestId(page, 'Login:submit').click();
+    await needsConnection.waitFor({ timeout: 10_000 });
+    assert.deepEqual(sent, []);
   });
 
   test('back online, the next load takes the network’s answers', async () => {

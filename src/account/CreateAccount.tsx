@@ -5,6 +5,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { errorText } from '@/log';
 import { Customer } from '@/models/customer';
 import { isMap, type JsonMap } from '@/models/read';
+import { webApp } from '@/platform/webApp';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { DropPopup } from '@/ui/DropPopup';
@@ -55,6 +56,11 @@ export function CreateAccount({
   const register = async () => {
     setValidated(true);
     if (Object.keys(registrationErrors(values)).length > 0) return;
+    // Offline the store cannot be asked: say so, rather than fail with a store error.
+    if (!webApp.isOnline()) {
+      setFailure(t('needs_connection'));
+      return;
+    }
     const ress = await authRequests.createCustomer(Customer.fromMap(registrationMap(values)));
     if (!ress.success) {
       setFailure(errorText(ress.message));

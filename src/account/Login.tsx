@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { errorText } from '@/log';
+import { webApp } from '@/platform/webApp';
 import { CREATE_ACCOUNT_ROUTE, FORGOT_PASSWORD_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
@@ -38,6 +39,11 @@ export function Login({ onLoggedIn, canGoBack }: LoginProps) {
 
   const login = async () => {
     if (email === undefined || password === undefined || !loginReady(email, password)) return;
+    // Offline the store cannot be asked: say so, rather than fail with a store error.
+    if (!webApp.isOnline()) {
+      setFailure(t('needs_connection'));
+      return;
+    }
     const ress = await authRequests.login(email, password);
     if (!ress.success) {
       setFailure(errorText(ress.message));

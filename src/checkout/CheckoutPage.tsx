@@ -7,6 +7,7 @@ import { CheckoutSettings } from '@/controller/config';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Order } from '@/models/order';
 import type { Product } from '@/models/product';
+import { webApp } from '@/platform/webApp';
 import { ProductCard } from '@/product/ProductCard';
 import { type RootNavigation, WEB_PAYMENT_ROUTE } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
@@ -149,6 +150,11 @@ export function CheckoutPage({
     if (placement.busy) return;
     if (products.length === 0) {
       setErrorMessage(t('cart_empty'));
+      return;
+    }
+    // Offline nothing can be sent, nor the location lists the form may still need: say so at once.
+    if (!webApp.isOnline()) {
+      setErrorMessage(t('needs_connection'));
       return;
     }
     setChecked(true);
