@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { artifactsDir, byTestId, opaque, startStack, storeGet, type Stack } from './harness';
+import { artifactsDir, byTestId, opaque, recorder, startStack, storeGet, type Stack } from './harness';
 
 import type { Frame, Page, Route } from 'playwright-core';
 
@@ -91,17 +91,6 @@ async function reopenCheckout(stack: Stack): Promise<void> {
   await stack.page.goto(`${stack.url}/cart`);
   await visible(stack.page, 'CartBottomBar:checkout').click();
   await byTestId(stack.page, 'CheckoutPage').waitFor();
-}
-
-/** The bodies the app sent to a store path, as the store received them. */
-function recorder(page: Page, pathPart: string): Json[] {
-  const bodies: Json[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(pathPart)) {
-      bodies.push((request.postDataJSON() as Json) ?? {});
-    }
-  });
-  return bodies;
 }
 
 async function addFault(stack: Stack, fault: Json): Promise<void> {

@@ -232,3 +232,14 @@ export async function storeRequest(
 export async function storeGet(apiUrl: string, pathAndQuery: string): Promise<Record<string, unknown>> {
   return (await storeRequest(apiUrl, 'GET', pathAndQuery)).json;
 }
+
+/** The JSON bodies the app posts to a store path from now on, as the store receives them. */
+export function recorder(page: Page, pathPart: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(pathPart)) {
+      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {});
+    }
+  });
+  return bodies;
+}

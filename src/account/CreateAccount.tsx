@@ -21,6 +21,7 @@ import { MessageDialog } from './MessageDialog';
 import { registrationMap, withAddressLine, withField, withLocation } from './registration';
 import { registrationSucceeded } from './registrationResult';
 import { customerSession } from './session';
+import { useOnePress } from './useOnePress';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -53,7 +54,7 @@ export function CreateAccount({
     else if (level === 'province') search({ country, province: object._id });
   };
 
-  const register = async () => {
+  const register = useOnePress(async () => {
     setValidated(true);
     if (Object.keys(registrationErrors(values)).length > 0) return;
     // Offline the store cannot be asked: say so, rather than fail with a store error.
@@ -72,7 +73,7 @@ export function CreateAccount({
     }
     registrationSucceeded(route.params?.result);
     closeScreen(navigation);
-  };
+  });
 
   const pick = (level: Level, icon: 'public' | 'place' | 'location-city') => (
     <DropPopup
@@ -160,11 +161,7 @@ export function CreateAccount({
           secure
           testID="Input:password"
         />
-        <AuthButton
-          label={t('register_button')}
-          onPress={() => void register()}
-          testID="CreateAccount:submit"
-        />
+        <AuthButton label={t('register_button')} onPress={register} testID="CreateAccount:submit" />
       </ScrollView>
       {navigation.canGoBack() ? <AuthTopBar testID="CreateAccount" /> : null}
       <MessageDialog message={failure} onClose={() => setFailure(null)} />

@@ -139,3 +139,19 @@ test.each([
   renderLogin(canGoBack);
   expect(screen.queryAllByTestId('Login:back')).toHaveLength(count);
 });
+
+test('a double press sends one login: the second press while the first is out does nothing', async () => {
+  server.answer(() => ({ body: { customer: { _id: 'c1', firstname: 'S', lastname: 'B' }, token: 'tok-d' } }));
+  const onLoggedIn = renderLogin();
+  fireEvent.changeText(screen.getByTestId('Input:email'), 'a@b.c');
+  fireEvent.changeText(screen.getByTestId('Input:password'), 'secret');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('Login:submit'));
+    fireEvent.press(screen.getByTestId('Login:submit'));
+  });
+  await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
+  expect(logins()).toHaveLength(1);
+  // Once the answer is in, the button works again.
+  await press('Login:submit');
+  await waitFor(() => expect(logins()).toHaveLength(2));
+});

@@ -17,6 +17,7 @@ import { loginReady, type Typed } from './formRules';
 import { MessageDialog } from './MessageDialog';
 import { awaitRegistration } from './registrationResult';
 import { customerSession } from './session';
+import { useOnePress } from './useOnePress';
 
 const logo: number = require('../../assets/icon/icon.png');
 
@@ -37,7 +38,7 @@ export function Login({ onLoggedIn, canGoBack }: LoginProps) {
   const [password, setPassword] = useState<Typed>(undefined);
   const [failure, setFailure] = useState<string | null>(null);
 
-  const login = async () => {
+  const login = useOnePress(async () => {
     if (email === undefined || password === undefined || !loginReady(email, password)) return;
     // Offline the store cannot be asked: say so, rather than fail with a store error.
     if (!webApp.isOnline()) {
@@ -50,7 +51,7 @@ export function Login({ onLoggedIn, canGoBack }: LoginProps) {
       return;
     }
     if (await customerSession.storeFromAnswer(ress.data)) onLoggedIn();
-  };
+  });
 
   return (
     <View style={[styles.screen, { backgroundColor: authScaffoldColor }]} testID="Login">
@@ -75,10 +76,10 @@ export function Login({ onLoggedIn, canGoBack }: LoginProps) {
           hint={t('password')}
           onChangeText={setPassword}
           secure
-          onSubmit={() => void login()}
+          onSubmit={login}
           testID="Input:password"
         />
-        <AuthButton label={t('login')} onPress={() => void login()} testID="Login:submit" />
+        <AuthButton label={t('login')} onPress={login} testID="Login:submit" />
         <AuthButton
           kind="text"
           label={t('forgot_password')}

@@ -188,6 +188,23 @@ describe('placing an order', () => {
     await waitFor(async () => expect((await db.retrieveItems('cart')).map((r) => r.id)).toEqual(['b']));
   });
 
+  test('a guest with a one-word name orders: no last name and no null in either body', async () => {
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    type('fullname', 'Amina');
+    type('phone', '0612');
+    type('email', 'amina@example.com');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    const bodies = server.requests
+      .filter((r) => r.url.startsWith('/api/customers/create') || r.url.startsWith('/api/orders/create'))
+      .map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    for (const body of bodies) expect(body).not.toContain('null');
+    expect(sent('/api/customers/create')[0]).not.toHaveProperty('lastname');
+    expect(sent('/api/orders/create')[0].customer).toMatchObject({ firstname: 'Amina' });
+  });
+
   test('a customer created without a token is not logged in; the order still goes out for its record', async () => {
     answers['/api/customers/create'] = () => ({ body: { customer: { _id: 'c2', firstname: 'Amina' } } });
     renderCheckout([product('a', 10, 1)], true);
@@ -275,6 +292,55 @@ describe('the saved customer and the different address', () => {
     expect(body).toMatchObject({ phone: '0699', address: { address1: '5 Bd Anfa', address2: 'floor 3' } });
     expect(sent('/api/customers/create')).toHaveLength(0);
     expect(await AsyncStorage.getItem('customer')).toContain('0699');
+  });
+
+  test('without pressing edit, the order ships to the whole saved address, with one request', async () => {
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CustomerSummary');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    const order = sent('/api/orders/create')[0];
+    expect((order.shipping as JsonMap).address).toEqual({
+      firstname: 'Salma',
+      lastname: 'Bennani',
+      phone: '0611',
+      address1: '5 Bd Anfa',
+      address2: 'floor 3',
+      city: { _id: 'cas', name: 'Casablanca' },
+    });
+    expect(server.requests.filter((r) => r.url.startsWith('/api/customers'))).toHaveLength(0);
+  });
+
+  test('a changed full name goes out as the new first and last name', async () => {
+    renderCheckout([product('a', 10, 1)], true);
+    fireEvent.press(await screen.findByTestId('CustomerSummary:edit'));
+    type('fullname', 'Salma El Idrissi');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    expect(sent('/api/customers/update')[0]).toMatchObject({ firstname: 'Salma', lastname: 'El Idrissi' });
+    expect((sent('/api/orders/create')[0].customer as JsonMap).lastname).toBe('El Idrissi');
+  });
+
+  test('a refused update keeps the editor open with the store message and sends no order; the next press sends the update again', async () => {
+    answers['/api/customers/update'] = () => ({
+      status: 400,
+      body: { message: 'This phone number is taken' },
+    });
+    renderCheckout([product('a', 10, 1)], true);
+    fireEvent.press(await screen.findByTestId('CustomerSummary:edit'));
+    type('phone', '0699');
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    expect(await screen.findByText('This phone number is taken')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('CheckoutInput:phone')).toBeTruthy();
+    expect(screen.queryByTestId('CustomerSummary')).toBeNull();
+    expect(sent('/api/orders/create')).toHaveLength(0);
+
+    answers['/api/customers/update'] = (body) => ({ body: { ...saved, ...body, _id: 'c9' } });
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    expect(sent('/api/customers/update').map((body) => body.phone)).toEqual(['0699', '0699']);
+    expect(sent('/api/orders/create')).toHaveLength(1);
   });
 
   test('a different delivery address goes as the shipping address; the customer keeps its own', async () => {

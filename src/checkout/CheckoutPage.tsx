@@ -179,8 +179,10 @@ export function CheckoutPage({
       products,
       fromCart,
     });
-    // A customer created on the way is saved now: the form shows its summary from here on.
-    if (session.saved()) setEditCustomer(false);
+    // A customer created on the way is saved now: the form shows its summary from here on. A refused update
+    // keeps the editor open with what the shopper typed, so the next press sends it again.
+    const refused = outcome.kind === 'error' && outcome.customerFailed === true;
+    if (session.saved() && !refused) setEditCustomer(false);
     redraw();
     showOutcome(outcome);
   };

@@ -7,9 +7,9 @@ describe('splitting the full name', () => {
     ['two words', { fullname: 'Amina Haddad' }, { firstname: 'Amina', lastname: 'Haddad' }],
     ['one word: a first name only', { fullname: 'Amina' }, { firstname: 'Amina', lastname: undefined }],
     [
-      'three words: the third is dropped',
+      'three words: the last name keeps every word after the first',
       { fullname: 'Amina El Haddad' },
-      { firstname: 'Amina', lastname: 'El' },
+      { firstname: 'Amina', lastname: 'El Haddad' },
     ],
     [
       'blanks around and between',
@@ -31,6 +31,28 @@ describe('splitting the full name', () => {
     const form: Record<string, unknown> = { ...values };
     splitFullName(form);
     expect({ firstname: form.firstname, lastname: form.lastname }).toEqual(expected);
+  });
+
+  test.each<[string, string, Record<string, string | undefined>]>([
+    [
+      'a changed full name replaces the names',
+      'Salma El Idrissi',
+      { firstname: 'Salma', lastname: 'El Idrissi' },
+    ],
+    ['a changed one-word name has no last name', 'Salma', { firstname: 'Salma', lastname: undefined }],
+  ])('from the full name the shopper changed: %s', (_name, fullname, expected) => {
+    const form: Record<string, unknown> = { firstname: 'Salma', lastname: 'Bennani', fullname };
+    splitFullName(form, true);
+    expect({ firstname: form.firstname, lastname: form.lastname }).toEqual(expected);
+  });
+});
+
+test('a line the form never held is taken from its saved address; a line typed (even empty) wins', () => {
+  const values = { firstname: 'Salma', address: { address1: '12 Rue A', address2: 'Apt 3' }, address2: '' };
+  expect(addressFrom(values, new Address()).toMap()).toEqual({
+    firstname: 'Salma',
+    address1: '12 Rue A',
+    address2: '',
   });
 });
 

@@ -25,25 +25,32 @@ export function nameParts(fullname: string): string[] {
 }
 
 /**
- * Without a first name, the full name gives one: its first word, and its second as the last name. Further words
- * are dropped. Values that hold neither keep no name.
+ * Without a first name (or when `fromFullname`, for a full name the shopper changed), the full name gives one:
+ * its first word, and every word after it as the last name, so no part of a name is lost. A one-word name has no
+ * last name. Values that hold neither keep no name.
  */
-export function splitFullName(values: FormValues): void {
-  if (textOf(values, 'firstname')) return;
+export function splitFullName(values: FormValues, fromFullname = false): void {
+  if (!fromFullname && textOf(values, 'firstname')) return;
   const parts = nameParts(textOf(values, 'fullname') ?? '');
   if (parts.length === 0) return;
   values.firstname = parts[0];
-  if (parts.length >= 2) values.lastname = parts[1];
+  if (parts.length >= 2) values.lastname = parts.slice(1).join(' ');
+  else if (fromFullname) delete values.lastname;
 }
 
-/** The address a form describes: its names, phone and lines, at the location chosen in the location field. */
+/**
+ * The address a form describes: its names, phone and lines, at the location chosen in the location field. A
+ * line the form never held (a saved customer's, shown in the summary) is taken from the form's "address".
+ */
 export function addressFrom(values: FormValues, location: Address): Address {
+  const saved = isMap(values.address) ? values.address : {};
+  const line = (key: 'address1' | 'address2') => textOf(values, key) ?? textOf(saved, key);
   return new Address({
     firstname: textOf(values, 'firstname'),
     lastname: textOf(values, 'lastname'),
     phone: textOf(values, 'phone'),
-    address1: textOf(values, 'address1'),
-    address2: textOf(values, 'address2'),
+    address1: line('address1'),
+    address2: line('address2'),
     country: location.country,
     province: location.province,
     city: location.city,

@@ -7,7 +7,7 @@ import type { Product } from '@/models/product';
 import { isMap, type JsonMap } from '@/models/read';
 import { idInCart } from '@/product/cartLine';
 
-import { addressFrom, customerFrom, type FormValues, splitFullName } from './orderForm';
+import { addressFrom, customerFrom, type FormValues, nameParts, splitFullName } from './orderForm';
 import { freshStockChanges, refusedStockChanges, type StockChange } from './orderStock';
 import { cardCheckoutAddress } from './webPayment';
 
@@ -43,7 +43,8 @@ export interface CheckoutForm {
 export type PlaceOutcome =
   | { kind: 'busy' }
   | { kind: 'success' }
-  | { kind: 'error'; message: string }
+  /** `customerFailed`: the customer's creation or update was refused, and no order was sent. */
+  | { kind: 'error'; message: string; customerFailed?: boolean }
   /** Nothing was ordered: the store's stock cannot meet these lines as they stand. */
   | { kind: 'stock'; changes: StockChange[] }
   | { kind: 'webPayment'; approveLink: string; cart?: JsonMap[]; data: JsonMap };
@@ -94,7 +95,7 @@ export class OrderPlacement {
       const changes = await this.freshStock(form.products);
       if (changes.length > 0) return { kind: 'stock', changes };
       const customer = await this.customerStep(form);
-      if ('message' in customer) return { kind: 'error', message: customer.message };
+      if ('message' in customer) return { kind: 'error', message: customer.message, customerFailed: true };
       return await this.createOrder(form, customer.customer);
     } catch (error) {
       log('place order failed: ', errorText(error));
@@ -130,7 +131,7 @@ export class OrderPlacement {
     const savedAddress = saved.address;
     if (savedAddress?.address2 && !textOf(form.info, 'address2')) form.info.address2 = savedAddress.address2;
     if (savedAddress?.address1 && !textOf(form.info, 'address1')) form.info.address1 = savedAddress.address1;
-    return this.updateCustomer(form, saved._id ?? '');
+    return this.updateCustomer(form, saved);
   }
 
   private async request(send: () => Promise<BaseRess>): Promise<BaseRess> {
@@ -160,11 +161,14 @@ export class OrderPlacement {
 
   private async updateCustomer(
     form: CheckoutForm,
-    id: string,
+    saved: Customer,
   ): Promise<{ customer: Customer } | { message: string }> {
     const { info, order } = form;
-    splitFullName(info);
-    info._id = id;
+    // The form opened with the saved names as its full name: a changed one is the shopper's new name.
+    const opened = nameParts(`${saved.firstname ?? ''} ${saved.lastname ?? ''}`).join(' ');
+    const typed = nameParts(textOf(info, 'fullname') ?? '').join(' ');
+    splitFullName(info, typed !== '' && typed !== opened);
+    info._id = saved._id ?? '';
     info.address = addressFrom(info, order.shipping.address).toMap();
     const ress = await this.request(() => Connect.customerUpdate(customerFrom(info)));
     if (!ress.success || !ress.data)

@@ -5,6 +5,7 @@ import {
   startCall,
   tokenScript,
   webCheckoutCookies,
+  cartCookieValue,
 } from './webPayment';
 
 // The demo build settings (.env): web domain localhost:8787, scheme http, web host velmora-demo.localhost.
@@ -25,12 +26,16 @@ test('the card payment is paid on the platform checkout, where the store web hos
 
 test('the cookies carry the cart as JSON (null without one) and the language in upper case', () => {
   const [cart, language] = webCheckoutCookies([{ _id: 'p1', quantity: 2, price: 9.5, parents: [] }], 'fr');
-  expect(JSON.parse(decodeURIComponent(cart.value))).toEqual([
-    { _id: 'p1', quantity: 2, price: 9.5, parents: [] },
-  ]);
-  expect(cart.value).not.toMatch(/[;,"\s]/);
+  // The JSON text itself, as the platform's checkout reads it: not percent-encoded.
+  expect(cart.value).toBe('[{"_id":"p1","quantity":2,"price":9.5,"parents":[]}]');
   expect(language).toMatchObject({ name: 'CURRENT_LANGUAGE', value: 'FR', path: '/' });
   expect(webCheckoutCookies(undefined, 'en')[0].value).toBe('null');
+});
+
+test('a text that would end or break the cookie is encoded, and only that', () => {
+  const value = cartCookieValue([{ _id: 'a;b%\n', quantity: 1, price: 2, parents: [] }]);
+  expect(value).toBe('[{"_id":"a%3Bb%25\\n","quantity":1,"price":2,"parents":[]}]');
+  expect(value).not.toMatch(/[;\u0000-\u001f]/);
 });
 
 /** Runs a script as the web checkout page would, with `initPaypal` and localStorage recording their calls. */

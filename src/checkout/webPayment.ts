@@ -41,13 +41,19 @@ export function cookieDomain(): string {
 }
 
 /**
- * The cookies the web checkout reads: the cart (JSON, percent-encoded so that no character of it ends the
- * cookie; "null" without a cart) and the interface language in upper case.
+ * The cart as the platform's checkout reads it: the JSON text itself ("null" without a cart). The list holds ids,
+ * numbers and empty lists, whose quotes and commas a cookie value can carry; only a ";" or a control character
+ * (which would end or break the cookie) is percent-encoded, should a text ever hold one.
  */
+export function cartCookieValue(cart: readonly JsonMap[] | undefined): string {
+  return JSON.stringify(cart ?? null).replace(/[;%\u0000-\u001f\u007f]/g, (ch) => encodeURIComponent(ch));
+}
+
+/** The cookies the web checkout reads: the cart (`cartCookieValue`) and the interface language in upper case. */
 export function webCheckoutCookies(cart: readonly JsonMap[] | undefined, language: string): WebCookie[] {
   const domain = cookieDomain();
   return [
-    { name: 'KELVARO-CART', value: encodeURIComponent(JSON.stringify(cart ?? null)), domain, path: '/' },
+    { name: 'KELVARO-CART', value: cartCookieValue(cart), domain, path: '/' },
     { name: 'CURRENT_LANGUAGE', value: language.toUpperCase(), domain, path: '/' },
   ];
 }

@@ -12,6 +12,12 @@ describe('Customer', () => {
     });
   });
 
+  test('a one-word name leaves the last name out: never a null the store refuses', () => {
+    const body = new Customer({ firstname: 'Amina', email: 'a@b.c' }).toMap();
+    expect(body).toEqual({ firstname: 'Amina', email: 'a@b.c' });
+    expect(Object.values(body)).not.toContain(null);
+  });
+
   test('one read from an empty map writes "" for both names', () => {
     expect(Customer.fromMap({}).toMap()).toEqual({ firstname: '', lastname: '' });
   });
@@ -73,12 +79,9 @@ describe('Shipping', () => {
     expect(() => Shipping.fromMap(map)).toThrow(RecordError);
   });
 
-  test('writes absent values as nulls', () => {
+  test('leaves absent values out, never null', () => {
     expect(new Shipping({ address: new Address({ city: { _id: 'c' } }) }).toMap()).toEqual({
       address: { city: { _id: 'c' } },
-      price: null,
-      shipper: null,
-      zone: null,
     });
   });
 });
@@ -95,8 +98,21 @@ describe('Order, Discount and Method', () => {
       customer: { firstname: 'A', lastname: 'B', email: 'a@b.c' },
       details: [{ product: 'p1', quantity: 2 }],
       method: { name: 'Cash', _id: 'm1' },
-      shipping: { address: { address1: 'Main 1' }, price: 5, shipper: null, zone: null },
-      discount: null,
+      shipping: { address: { address1: 'Main 1' }, price: 5 },
+    });
+  });
+
+  test('an order without method, coupon or shipper holds no null anywhere', () => {
+    const order = new Order({
+      customer: new Customer({ firstname: 'Amina' }),
+      details: [{ product: { _id: 'p1' }, quantity: 1 }],
+      shipping: new Shipping({ address: new Address({ firstname: 'Amina' }) }),
+    });
+    expect(order.toJson()).not.toContain('null');
+    expect(order.toMap()).toEqual({
+      customer: { firstname: 'Amina' },
+      details: [{ product: { _id: 'p1' }, quantity: 1 }],
+      shipping: { address: { firstname: 'Amina' } },
     });
   });
 

@@ -89,9 +89,11 @@ export class Customer {
     return Customer.fromMap(decodeJson(json, 'customer'));
   }
 
-  /** Names always (null when unset), the rest only when set. */
+  /** Only what is set: the store refuses a null where it expects a text (a one-word name has no last name). */
   toMap(): JsonMap {
-    const map: JsonMap = { firstname: this.firstname ?? null, lastname: this.lastname ?? null };
+    const map: JsonMap = {};
+    if (this.firstname != null) map.firstname = this.firstname;
+    if (this.lastname != null) map.lastname = this.lastname;
     if (this.address != null) map.address = this.address.toMap();
     if (this._id != null) map._id = this._id;
     if (this.phone != null) map.phone = this.phone;
@@ -141,12 +143,12 @@ export class Shipping {
     });
   }
 
+  /** The address, and each of the rest only when set. */
   toMap(): JsonMap {
-    return {
-      address: this.address.toMap(),
-      price: this.price ?? null,
-      shipper: this.shipper ?? null,
-      zone: this.zone ?? null,
-    };
+    const map: JsonMap = { address: this.address.toMap() };
+    if (this.price != null) map.price = this.price;
+    if (this.shipper != null) map.shipper = this.shipper;
+    if (this.zone != null) map.zone = this.zone;
+    return map;
   }
 }

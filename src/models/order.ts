@@ -91,13 +91,14 @@ export class Order {
     this.discount = init.discount;
   }
 
+  /** The order body; what is not chosen (method, coupon, note) is left out rather than sent as null. */
   toMap(): JsonMap {
     return {
       customer: this.customer.toMap(),
       details: this.details,
-      method: this.method?.toMap() ?? null,
+      ...(this.method ? { method: this.method.toMap() } : {}),
       shipping: this.shipping.toMap(),
-      discount: this.discount?.toMap() ?? null,
+      ...(this.discount ? { discount: this.discount.toMap() } : {}),
       ...(this.customerNote ? { customer_note: this.customerNote } : {}),
     };
   }
