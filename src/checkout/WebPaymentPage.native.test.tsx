@@ -73,7 +73,8 @@ describe('the platform web checkout on a phone', () => {
     const page = await open(card);
     const { source, injectedJavaScriptBeforeContentLoaded: script } = page.props();
     expect(source.uri).toBe(CHECKOUT);
-    const cart = encodeURIComponent(JSON.stringify(card.cart));
+    // The JSON text itself, as the platform's checkout reads it.
+    const cart = JSON.stringify(card.cart);
     expect(source.headers?.Cookie).toBe(`KELVARO-CART=${cart}; CURRENT_LANGUAGE=EN`);
     expect(cookiesSetIn(script, 'localhost')).toEqual([
       `KELVARO-CART=${cart}; domain=localhost; path=/`,
