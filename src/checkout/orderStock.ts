@@ -124,5 +124,5 @@ export function stockChangeText(t: Translate, changes: readonly StockChange[]): 
     ({ line, stock }) =>
       `${lineName(line)}: ${stockNotice(t, stock, lineRules(line, variantOf(line)).unit) ?? ''}`,
   );
-  return [t('stock_changed'), ...rows].join('\n');
+  return [t('stock_changed'), '', ...rows.map((row) => `• ${row}`)].join('\n');
 }
