@@ -6,7 +6,10 @@ import { loadThemeFile, renderInApp } from '@/test/testKit';
 
 import { SliderProducts } from './SliderProducts';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('a strip draws the cards a window can show, and the rest once it is moved', async () => {
   loadThemeFile();
@@ -16,13 +19,15 @@ test('a strip draws the cards a window can show, and the rest once it is moved',
     price: { salePrice: 10 },
   }));
   jest.spyOn(Connect, 'getProducts').mockResolvedValue(new BaseRess({ success: true, data: { results } }));
+  jest.useFakeTimers();
   renderInApp(<SliderProducts settings={{ getBy: 'tag', filterValue: 'new', lable: 'New' }} />);
   await act(async () => undefined);
 
   const drawn = () => screen.getAllByTestId(/^ProductCard:/).length;
-  // Before it moves: the cards of 130 points that fill the window and two more at its edge.
-  expect(drawn()).toBeLessThan(results.length);
-  expect(drawn()).toBeGreaterThanOrEqual(6);
+  // First the cards of 130 points that fill the window (750 points here), then two more at its edge.
+  expect(drawn()).toBe(6);
+  act(() => jest.runOnlyPendingTimers());
+  expect(drawn()).toBe(8);
   fireEvent.scroll(screen.getByTestId('SliderProducts:strip'), {
     nativeEvent: { contentOffset: { x: 130, y: 0 } },
   });

@@ -11,6 +11,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
 import { MaterialIcons } from '@/ui/icons';
+import { useLaterTask } from '@/ui/useLaterTask';
 
 import { settingColor, settingText } from './settings';
 import { useStripProducts } from './useStripProducts';
@@ -41,6 +42,8 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
   // The cards out of sight are drawn once the strip is first moved: a home page of several strips then starts
   // with the few cards a shopper can see, not with every card of every strip.
   const [moved, setMoved] = useState(false);
+  // The cards in view come first; two more at the window's edge follow in the next task.
+  const edge = useLaterTask(load.status === 'loaded');
 
   const background = settingColor(settings, 'backgroudColor');
   // While its products are on their way the band keeps its place, so the page below does not jump when they
@@ -53,7 +56,7 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
       />
     );
   if (load.status !== 'loaded' || load.value.length === 0) return null;
-  const products = moved ? load.value : load.value.slice(0, Math.ceil(width / CARD_WIDTH) + 2);
+  const products = moved ? load.value : load.value.slice(0, Math.ceil(width / CARD_WIDTH) + (edge ? 2 : 0));
 
   const color = settingColor(settings, 'lableColor') ?? (background ? palette.white : display.color);
   const label = settingText(settings, 'lable') ?? '';
