@@ -9,6 +9,7 @@ import { CartIcon } from '@/product/CartIcon';
 import { WishlistIcon } from '@/product/WishlistIcon';
 import { ORDERS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
 
 import { AccountEntry } from './AccountEntry';
@@ -134,5 +135,5 @@ export function Account({ asRoute = false }: AccountProps) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 15, gap: 15, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: 15, gap: 15, ...readableColumn },
 });

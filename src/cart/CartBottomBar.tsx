@@ -10,6 +10,7 @@ import { cartSubtotal, checkoutButtonText } from '@/product/cartLinePrice';
 import { openCheckout } from '@/product/openCheckout';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { readableColumn } from '@/theme/wideLayout';
 
 import { checkoutHeadline } from './checkoutButtonLabel';
 
@@ -29,7 +30,7 @@ export function CartBottomBar({ products }: { products: readonly Product[] }) {
   return (
     <View
       testID="CartBottomBar"
-      style={[styles.bar, { backgroundColor: palette.white, marginBottom: insets.bottom }]}
+      style={[styles.bar, readableColumn, { backgroundColor: palette.white, marginBottom: insets.bottom }]}
     >
       <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
         <Text testID="CartBottomBar:subtotal" style={[styles.amount, { color: palette.red }]}>

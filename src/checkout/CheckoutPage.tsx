@@ -12,6 +12,7 @@ import { ProductCard } from '@/product/ProductCard';
 import { type RootNavigation, WEB_PAYMENT_ROUTE } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
+import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
 
 import { CheckoutBloc } from './CheckoutBloc';
@@ -334,7 +335,7 @@ export function CheckoutPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Wide windows keep the form at a readable width.
-  content: { padding: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  content: { padding: 12, ...readableColumn },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 8 },
   gap: { height: 10 },

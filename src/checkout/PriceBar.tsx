@@ -7,6 +7,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
+import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
 
 import { flag } from './checkoutText';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 10px 0px rgba(0, 0, 0, 0.12)',
     gap: 6,
   },
-  inner: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 6 },
+  inner: { ...readableColumn, gap: 6 },
   small: { fontSize: 13, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },

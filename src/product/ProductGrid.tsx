@@ -11,10 +11,13 @@ import {
 
 import type { Product } from '@/models/product';
 import { useAppTheme, type GridLook } from '@/theme/appTheme';
+import { contentColumn, gridColumnsFor, useWideLayout } from '@/theme/wideLayout';
 
 import { ProductCard } from './ProductCard';
 
 interface Spacing extends GridLook {
+  /** The grid's own column count: the theme's on a phone, more in a wide window. */
+  columns: number;
   /** Right to left: the first column is the rightmost. */
   rtl: boolean;
   /** Space between the grid and the list's sides. */
@@ -54,7 +57,7 @@ const GridCell = forwardRef(function GridCell({ style, children, ...rest }: Cell
   // The list places cells from the left; a right-to-left grid starts its rows at the right.
   const mirrored = spacing?.rtl && width > 0 ? { left: width * spacing.columns - left - width } : undefined;
   return (
-    <View ref={ref} {...rest} style={[style, padding, mirrored]}>
+    <View ref={ref} {...rest} style={[style, padding, mirrored]} testID="ProductGrid:cell">
       {children}
     </View>
   );
@@ -81,12 +84,19 @@ export interface ProductGridProps {
 
 /**
  * The paged product grid of the home page and the shop, which is also the screen's one vertical scroll: the
- * theme's column count and spacing, fixed cells of the theme's proportion or a masonry of natural heights.
+ * theme's column count and spacing, fixed cells of the theme's proportion or a masonry of natural heights. In a
+ * wide window the grid keeps to the centred content column, with as many columns of phone-sized cards as fit;
+ * the list itself still spans the window, so it scrolls from anywhere in it.
  */
 export function ProductGrid({ products, header, footer, side, onScroll, listRef, testID }: ProductGridProps) {
   const { rtl, grid } = useAppTheme();
-  const { columns, fixedCard } = grid;
-  const spacing = useMemo<Spacing>(() => ({ ...grid, rtl, side }), [grid, rtl, side]);
+  const { contentWidth, gutter } = useWideLayout();
+  const { fixedCard } = grid;
+  const columns = gridColumnsFor(contentWidth, grid.columns);
+  const spacing = useMemo<Spacing>(
+    () => ({ ...grid, columns, rtl, side: side + gutter }),
+    [grid, columns, rtl, side, gutter],
+  );
 
   return (
     <SpacingContext.Provider value={spacing}>
@@ -102,8 +112,8 @@ export function ProductGrid({ products, header, footer, side, onScroll, listRef,
         }
         CellRendererComponent={GridCell}
         extraData={spacing}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListHeaderComponent={header ? <View style={contentColumn}>{header}</View> : header}
+        ListFooterComponent={footer ? <View style={contentColumn}>{footer}</View> : footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
         drawDistance={500}

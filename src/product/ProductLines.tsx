@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models/product';
 import { useAppTheme } from '@/theme/appTheme';
+import { readableColumn } from '@/theme/wideLayout';
 
 import { ProductCard } from './ProductCard';
 
@@ -31,7 +32,7 @@ export function ProductLines({ products, page, empty, notes, testID }: ProductLi
         const key = item.id ?? item._id;
         const note = notes?.get(key);
         return (
-          <View style={styles.cell}>
+          <View style={[styles.cell, readableColumn]}>
             <ProductCard product={item} axis="horizontal" page={page} />
             {note ? (
               <Text

@@ -5,6 +5,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { OrderMe } from '@/models/orderMe';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { readableColumn } from '@/theme/wideLayout';
 import { FailedBand } from '@/ui/FailedBand';
 import { ScreenBar } from '@/ui/ScreenBar';
 
@@ -63,8 +64,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingBottom: 10,
     paddingTop: 8,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
+    ...readableColumn,
   },
 });

@@ -4,6 +4,7 @@ import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { HOME_ROUTE, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { readableColumn } from '@/theme/wideLayout';
 import { FailedBand } from '@/ui/FailedBand';
 import { ScreenBar } from '@/ui/ScreenBar';
 
@@ -47,5 +48,5 @@ export function Orders({ navigation }: NativeStackScreenProps<RootStackParamList
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   waiting: { marginTop: 40 },
-  list: { padding: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  list: { padding: 8, ...readableColumn },
 });

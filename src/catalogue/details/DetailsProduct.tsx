@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translatedText } from '@/controller/extensions';
@@ -24,6 +16,7 @@ import { VariantHolderContext } from '@/product/variantHolderContext';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
+import { contentColumn, useWideLayout, type WideLayout } from '@/theme/wideLayout';
 import { edge } from '@/ui/edges';
 import { HtmlView } from '@/ui/htmlView';
 import { MaterialIcons } from '@/ui/icons';
@@ -51,7 +44,9 @@ export function DetailsProduct({
   const t = useTranslate();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const layout = useWideLayout();
+  const { twoColumns } = layout;
+  const gallery = galleryOf(layout);
   // A link to another product while this screen is shown gives it new params rather than a new screen.
   const given = useMemo(() => productHandoff.get(id), [id]);
   const fresh = useProductAt(id);
@@ -89,7 +84,7 @@ export function DetailsProduct({
       accessibilityRole="button"
       accessibilityLabel={t('back')}
       onPress={() => closeScreen(navigation)}
-      style={[styles.back, { top: insets.top + 8, [edge('start', theme.rtl)]: 8 }]}
+      style={[styles.back, { top: insets.top + 8, [edge('start', theme.rtl)]: 8 + layout.gutter }]}
     >
       <WhiteCircle>
         <MaterialIcons
@@ -151,48 +146,75 @@ export function DetailsProduct({
       <View style={styles.screen} testID="DetailsProduct">
         {/* First in the focus order, drawn over the pictures. */}
         {back}
-        <ScrollView contentContainerStyle={{ paddingBottom: Math.max(80, barHeight + 16) }}>
-          <View
-            style={[
-              styles.pictureArea,
-              { height: height / 2, backgroundColor: theme.scaffoldBackgroundColor },
-            ]}
-          >
-            <Images product={shown} height={height / 2} label={name} />
-            <View style={[styles.wishlist, { [edge('end', theme.rtl)]: 15 }]}>
-              <AddToWishlist product={shown} page="details" localDb={localDb} />
-            </View>
-          </View>
-          <View style={[styles.content, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-            <ProductName product={shown} />
-            <VariantPriceRow product={shown} />
-            <Divider />
-            {shown.isVariable ? <Options product={shown} /> : null}
-            {hasUpsell ? (
-              <>
-                <Divider />
-                <Upsells product={shown} />
-              </>
-            ) : null}
-            {shown.isVariable ? <Divider /> : null}
-            <HtmlView
-              html={translatedText(shown.translates, 'html', shown.html)}
-              textColor={theme.textColor}
-              style={styles.description}
-              testID="DetailsProduct:description"
-            />
-            {fresh.status === 'loading' ? (
-              <ActivityIndicator
-                style={styles.refreshing}
-                color={theme.primaryColor}
-                testID="DetailsProduct:loading"
-                accessibilityLabel={t('loading')}
+        <ScrollView
+          contentContainerStyle={[
+            { paddingBottom: Math.max(80, barHeight + 16) },
+            twoColumns && contentColumn,
+          ]}
+        >
+          <View style={twoColumns ? styles.columns : undefined}>
+            <View
+              style={[
+                styles.pictureArea,
+                twoColumns && styles.pictureAreaBeside,
+                { height: gallery.height, backgroundColor: theme.scaffoldBackgroundColor },
+              ]}
+            >
+              <Images
+                product={shown}
+                width={gallery.width}
+                height={gallery.height}
+                fit={twoColumns ? 'contain' : 'cover'}
+                label={name}
               />
-            ) : null}
+              <View style={[styles.wishlist, { [edge('end', theme.rtl)]: 15 }]}>
+                <AddToWishlist product={shown} page="details" localDb={localDb} />
+              </View>
+            </View>
+            <View
+              style={[
+                styles.content,
+                twoColumns && styles.contentBeside,
+                { backgroundColor: theme.scaffoldBackgroundColor },
+              ]}
+            >
+              <ProductName product={shown} />
+              <VariantPriceRow product={shown} />
+              <Divider />
+              {shown.isVariable ? <Options product={shown} /> : null}
+              {hasUpsell ? (
+                <>
+                  <Divider />
+                  <Upsells product={shown} />
+                </>
+              ) : null}
+              {shown.isVariable ? <Divider /> : null}
+              <HtmlView
+                html={translatedText(shown.translates, 'html', shown.html)}
+                textColor={theme.textColor}
+                style={styles.description}
+                testID="DetailsProduct:description"
+              />
+              {fresh.status === 'loading' ? (
+                <ActivityIndicator
+                  style={styles.refreshing}
+                  color={theme.primaryColor}
+                  testID="DetailsProduct:loading"
+                  accessibilityLabel={t('loading')}
+                />
+              ) : null}
+            </View>
           </View>
         </ScrollView>
         {!canBeSold(shown) ? null : (
-          <View style={styles.bar} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+          <View
+            style={
+              twoColumns
+                ? [styles.barBeside, { width: gallery.width, [edge('end', theme.rtl)]: layout.gutter + SIDE }]
+                : styles.bar
+            }
+            onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          >
             <DetailsBottom product={shown} inDialog={false} />
           </View>
         )}
@@ -200,6 +222,20 @@ export function DetailsProduct({
       </View>
     </VariantHolderContext.Provider>
   );
+}
+
+/** Sides and gap of the two columns of a wide window. */
+const SIDE = 16;
+const GAP = 24;
+
+/**
+ * The gallery's size: on a phone the window's width and half its height; beside the details, half the content
+ * column and at most as high as it is wide (and three quarters of the window), so a picture is shown whole.
+ */
+function galleryOf({ windowWidth, windowHeight, contentWidth, twoColumns }: WideLayout) {
+  if (!twoColumns) return { width: windowWidth, height: windowHeight / 2 };
+  const width = (contentWidth - 2 * SIDE - GAP) / 2;
+  return { width, height: Math.min(width, windowHeight * 0.75) };
 }
 
 function Divider() {
@@ -217,11 +253,23 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.2)',
   },
+  // Pictures beside the details: the columns share the row, each its own height.
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: GAP,
+    paddingHorizontal: SIDE,
+    paddingTop: SIDE,
+  },
+  pictureAreaBeside: { flex: 1, borderRadius: 30 },
   wishlist: { position: 'absolute', bottom: 15 },
   content: { alignItems: 'stretch' },
+  contentBeside: { flex: 1, minWidth: 0 },
   divider: { height: 1, marginVertical: 6 },
   description: { paddingHorizontal: 10, paddingTop: 6, alignSelf: 'stretch' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Under the details column, as wide as it.
+  barBeside: { position: 'absolute', bottom: 0 },
   back: { position: 'absolute', padding: 0, zIndex: 2 },
   refreshing: { marginTop: 24 },
   failed: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },

@@ -1,11 +1,20 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/models/product';
 import { NetImage } from '@/ui/NetImage';
 
-/** The product's pictures, one full-width page each, paged sideways. */
-export function Images({ product, height, label }: { product: Product; height: number; label: string }) {
-  const { width } = useWindowDimensions();
+export interface ImagesProps {
+  product: Product;
+  /** A page's size: the gallery's own. */
+  width: number;
+  height: number;
+  label: string;
+  /** Whole pictures ('contain') beside the details in a wide window; a phone's pictures fill the band. */
+  fit?: 'cover' | 'contain';
+}
+
+/** The product's pictures, one page each, paged sideways. */
+export function Images({ product, width, height, label, fit = 'cover' }: ImagesProps) {
   const pages = product.images.map((image) => (typeof image.src === 'string' ? image.src : ''));
   if (pages.length === 0) pages.push('');
   return (
@@ -22,6 +31,7 @@ export function Images({ product, height, label }: { product: Product; height: n
             uri={uri || undefined}
             recyclingKey={`${product._id}:${i}`}
             style={styles.picture}
+            contentFit={fit}
             errorIconSize={100}
             accessibilityLabel={pages.length > 1 ? `${label} ${i + 1}/${pages.length}` : label}
             testID={`Images:${i}`}
