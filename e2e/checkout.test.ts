@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { pick } from './checkoutSteps';
 import { artifactsDir, byTestId, opaque, recorder, startStack, storeGet, type Stack } from './harness';
 
 import type { Frame, Page, Route } from 'playwright-core';
@@ -66,14 +67,6 @@ async function checkoutFromCart(stack: Stack, search: string, products: StorePro
   await page.goto(`${url}/cart`);
   await byTestId(page, 'CartBottomBar:checkout').click();
   await byTestId(page, 'CheckoutPage').waitFor();
-}
-
-async function pick(page: Page, level: 'country' | 'province' | 'city', name: string): Promise<void> {
-  await byTestId(page, `LocationField:${level}`).first().click();
-  const menu = byTestId(page, `LocationField:${level}:menu`);
-  await menu.waitFor();
-  await menu.locator('[role="menuitem"]', { hasText: name }).first().click();
-  await menu.waitFor({ state: 'detached' });
 }
 
 /** A language change starts the screen stack over, so it is chosen on the home shell. */

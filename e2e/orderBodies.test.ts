@@ -5,13 +5,10 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { checkoutWithCandle, pick, visible } from './checkoutSteps';
 import { artifactsDir, buildSettings, byTestId, recorder, startStack, storeGet, type Stack } from './harness';
 
-import type { Page } from 'playwright-core';
-
 type Json = Record<string, unknown>;
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** Long ids cut to their first 6 digits, so the bodies read well in a note. */
 function shortIds(value: unknown): unknown {
@@ -29,17 +26,8 @@ function shortIds(value: unknown): unknown {
   return value;
 }
 
-async function pick(page: Page, level: 'country' | 'province' | 'city', name: string): Promise<void> {
-  await byTestId(page, `LocationField:${level}`).first().click();
-  const menu = byTestId(page, `LocationField:${level}:menu`);
-  await menu.waitFor();
-  await menu.locator('[role="menuitem"]', { hasText: name }).first().click();
-  await menu.waitFor({ state: 'detached' });
-}
-
 /** One simple candle in the cart, then the checkout opened from the cart. */
 async function checkoutWithACandle(stack: Stack): Promise<void> {
-  const { page, url } = stack;
   const found = (await storeGet(stack.apiUrl, '/products/search?search=candle&limit=50')) as {
     results?: { _id: string; type: string; quantity?: { instock?: number; min?: number } }[];
   };
@@ -47,18 +35,7 @@ async function checkoutWithACandle(stack: Stack): Promise<void> {
     (p) => p.type === 'simple' && (p.quantity?.instock ?? 0) >= 5 && (p.quantity?.min ?? 1) <= 1,
   );
   assert.ok(candle, 'the demo catalogue has a simple candle in stock');
-  await page.goto(`${url}/search/candle`);
-  const card = visible(page, `ProductCard:${candle._id}`);
-  await card.waitFor({ timeout: 30_000 });
-  await card.locator('[data-testid="AddToCart:add"]').first().click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="CartIcon:count"]')?.textContent === '1',
-    undefined,
-    { timeout: 10_000 },
-  );
-  await page.goto(`${url}/cart`);
-  await byTestId(page, 'CartBottomBar:checkout').click();
-  await byTestId(page, 'CheckoutPage').waitFor();
+  await checkoutWithCandle(stack, candle._id);
 }
 
 describe('order bodies in the browser', () => {

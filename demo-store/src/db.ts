@@ -60,6 +60,9 @@ CREATE TABLE IF NOT EXISTS orders (
   payment_ref TEXT, doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_customer ON orders (customer_id, created_at);
+CREATE TABLE IF NOT EXISTS order_keys (
+  key TEXT PRIMARY KEY, fingerprint TEXT NOT NULL, answer TEXT NOT NULL, created_at INTEGER NOT NULL
+);
 CREATE UNIQUE INDEX IF NOT EXISTS orders_payment_ref ON orders (payment_ref) WHERE payment_ref IS NOT NULL;
 `;
 

@@ -56,7 +56,8 @@ const MALFORMED_JSON = '{"results": [{"_id": "broken", "name": ';
 
 function allowOtherOrigins(reply: FastifyReply): void {
   reply.header('access-control-allow-origin', '*');
-  reply.header('access-control-allow-headers', 'Content-Type, x-auth-token');
+  reply.header('access-control-allow-headers', 'Content-Type, x-auth-token, Idempotency-Key');
+  reply.header('access-control-expose-headers', 'Idempotent-Replayed');
   reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
   reply.header('access-control-max-age', '600');
 }

@@ -410,4 +410,43 @@ describe('orders', () => {
     assert.equal(await instock({ 'Accept-Encoding': 'gzip' }), first - 1);
     assert.equal(await instock({ 'Accept-Encoding': 'br' }), first - 1);
   });
+
+  it('answers a repeated Idempotency-Key with the first order instead of making another', async () => {
+    const body = orderBody([{ name: 'Argan Face Oil', quantity: 1 }], { method: methods.card });
+    const key = 'attempt-7f3a9c2e-0d4b-4e8a-9b61-2c5d8e1f0a37';
+    const send = () =>
+      t.call('POST', '/api/orders/create', { token, body, headers: { 'Idempotency-Key': key } });
+    const first = await send();
+    assert.equal(first.status, 200, first.text);
+    assert.equal(first.headers.get('idempotent-replayed'), null);
+    // The answer was lost on the way: the app sends the same attempt again, twice at once.
+    const [again, alsoAgain] = await Promise.all([send(), send()]);
+    for (const repeat of [again, alsoAgain]) {
+      assert.equal(repeat.status, 200, repeat.text);
+      assert.equal(repeat.headers.get('idempotent-replayed'), 'true');
+      assert.deepEqual(repeat.json, first.json, 'the first answer, payment data included');
+    }
+
+    const other = await t.call('POST', '/api/orders/create', {
+      token,
+      body: orderBody([{ name: 'Argan Face Oil', quantity: 2 }]),
+      headers: { 'Idempotency-Key': key },
+    });
+    assert.equal(other.status, 422, 'a key reused for another order is refused');
+    const fresh = await t.call('POST', '/api/orders/create', {
+      token,
+      body,
+      headers: { 'Idempotency-Key': 'k2' },
+    });
+    assert.equal(fresh.status, 200);
+    // Order numbers follow one another: no order was made between the first and this one.
+    const number = (answer: typeof first) => Number((answer.json.result as Json).orderId);
+    assert.equal(number(fresh), number(first) + 1, 'the repeats and the refused reuse made no order');
+    const bad = await t.call('POST', '/api/orders/create', {
+      token,
+      body,
+      headers: { 'Idempotency-Key': 'a b' },
+    });
+    assert.equal(bad.status, 400);
+  });
 });

@@ -6,6 +6,7 @@ export { type LocationProps, type TypedCityField } from './location/Location';
 export { hasCityName, isFixedLevel, locationStart } from './location/locationRules';
 export { locationId, locationName, LEVELS, type Level } from './location/locationSearch';
 export { AccountIcon } from './AccountIcon';
+export { getOrderMaps } from './customerRequests';
 
 // Not drawn by a first home page: loaded when first needed, or in an idle moment after the start.
 export const Location = lazyScreen(() => import('./location/Location').then((m) => m.Location), 'Location');

@@ -20,7 +20,7 @@ import { startStubServer, type StubServer } from '../../jest/stubServer';
 import type { ComponentProps } from 'react';
 
 let server: StubServer;
-let answers: Record<string, (body: JsonMap) => { status?: number; body?: unknown }>;
+let answers: Record<string, (body: JsonMap) => { status?: number; body?: unknown; abort?: boolean }>;
 
 const requireds = {
   show_fullname: true,
@@ -46,7 +46,7 @@ function useSettings(change: { requireds?: JsonMap; defaults?: JsonMap } = {}): 
     { key: 'checkout_headlines', value: { place_order_button_text: 'Place order' } },
     {
       key: 'checkout_error_messages',
-      value: { phone: 'Phone, please', fullname: 'First and last name, please' },
+      value: { phone: 'Phone, please', fullname: 'First and last name, please', coupon: 'Coupon refused' },
     },
     { key: 'checkout_placeholders', value: { phone: 'Phone number' } },
   ]);
@@ -232,13 +232,15 @@ describe('placing an order', () => {
     expect(await secureStore.getItem(TokenKeys.tokenCustomer)).toBe('tok-1');
   });
 
-  test.each<[string, { status?: number; body?: unknown }, string]>([
+  test.each<[string, { status?: number; body?: unknown }, string | RegExp]>([
     [
       'the store says why',
       { status: 400, body: { message: 'We do not deliver there' } },
       'We do not deliver there',
     ],
-    ['the store says nothing', { status: 500, body: {} }, 'faild to create order'],
+    ['the store says nothing', { status: 400, body: {} }, 'faild to create order'],
+    // A server failure may have come after the order was made: not claimed as failed, and not found here.
+    ['the server fails', { status: 500, body: {} }, /^We could not confirm your order:/],
   ])('a refused order: %s; the cart is kept', async (_name, answer, shown) => {
     await new LocalDb().insertItem('cart', {
       id: 'a',
@@ -251,12 +253,114 @@ describe('placing an order', () => {
     answers['/api/orders/create'] = () => answer;
     renderCheckout([product('a', 10, 1)], true);
     await screen.findByTestId('CheckoutPage');
-    type('fullname', 'Amina Haddad');
-    type('phone', '0612');
-    type('email', 'amina@example.com');
+    typeGuest();
     fireEvent.press(screen.getByTestId('PlaceOrder'));
     expect(await screen.findByTestId('ErrorDialog:message', {}, { timeout: 5_000 })).toHaveTextContent(shown);
     expect((await new LocalDb().retrieveItems('cart')).map((r) => r.id)).toEqual(['a']);
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  const keys = () =>
+    server.requests
+      .filter((r) => r.url.startsWith('/api/orders/create'))
+      .map((r) => r.headers['idempotency-key']);
+  const listedOrder = () => ({
+    _id: 'o1',
+    createdAt: new Date().toISOString(),
+    details: [{ product: { _id: 'a', name: 'Product a' }, quantity: 1 }],
+  });
+
+  test('is looked for among the orders first: found, it is confirmed with the first answer, and the cart empties', async () => {
+    let sends = 0;
+    answers['/api/orders/create'] = () => {
+      sends += 1;
+      return sends === 1
+        ? { abort: true }
+        : { body: { result: { _id: 'o1' }, paymentResponse: { offline: true } } };
+    };
+    answers['/api/orders/me'] = () => ({ body: { results: [listedOrder()] } });
+    await new LocalDb().insertItem('cart', {
+      id: 'a',
+      productId: 'a',
+      name: 'A',
+      image: '',
+      variant: '',
+      quantityInCart: 1,
+    });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    await placeGuestOrder();
+    const [first, again] = keys();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
+    expect(server.requests.filter((r) => r.url.startsWith('/api/orders/me'))).toHaveLength(1);
+    await waitFor(async () => expect(await new LocalDb().retrieveItems('cart')).toHaveLength(0));
+  });
+
+  test('not found: the shopper is told, the cart stays, and the next press sends the same attempt again', async () => {
+    let sends = 0;
+    answers['/api/orders/create'] = () => {
+      sends += 1;
+      return sends === 1
+        ? { abort: true }
+        : { body: { result: { _id: 'o1' }, paymentResponse: { offline: true } } };
+    };
+    answers['/api/orders/me'] = () => ({ body: { results: [] } });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    typeGuest();
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    expect(await screen.findByText(/could not confirm your order/)).toBeTruthy();
+    expect(screen.queryByText('faild to create order')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    const [first, again] = keys();
+    expect(again).toBe(first);
+  });
+
+  test('a refusal the store did answer is not a lost answer: no lookup', async () => {
+    answers['/api/orders/create'] = () => ({
+      status: 400,
+      body: { message: 'Please choose a payment method' },
+    });
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    typeGuest();
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    expect(await screen.findByText('Please choose a payment method')).toBeTruthy();
+    expect(server.requests.filter((r) => r.url.startsWith('/api/orders/me'))).toHaveLength(0);
+  });
+});
+
+describe('the coupon', () => {
+  beforeEach(() => useSettings({ requireds: { show_coupon: true } }));
+
+  test.each<[string, () => { status?: number; abort?: boolean; body?: unknown }, RegExp]>([
+    [
+      'a failed check says so, not that the coupon is invalid',
+      () => ({ abort: true }),
+      /could not be checked/,
+    ],
+    ['a server failure likewise', () => ({ status: 503, body: { message: 'busy' } }), /could not be checked/],
+    [
+      'a coupon the store refuses is not valid',
+      () => ({ status: 404, body: { message: 'no' } }),
+      /^Coupon refused$/,
+    ],
+  ])('%s', async (_name, answer, shown) => {
+    answers['/api/discounts/get'] = answer;
+    renderCheckout([product('a', 10, 1)], true);
+    fireEvent.changeText(await screen.findByTestId('CheckoutInput:coupon'), 'WELCOME10');
+    fireEvent.press(screen.getByTestId('CouponApply'));
+    expect(await screen.findByTestId('DiscountWidget:error')).toHaveTextContent(shown);
+    // Tried again once the store answers: accepted.
+    answers['/api/discounts/get'] = () => ({
+      body: { _id: 'd1', code: 'WELCOME10', type: 'percentage', value: 10 },
+    });
+    fireEvent.press(screen.getByTestId('CouponApply'));
+    expect(await screen.findByTestId('CouponApply:accepted')).toBeTruthy();
   });
 });
 

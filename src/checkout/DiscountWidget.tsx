@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslate } from '@/localizations/useTranslate';
 import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
@@ -19,6 +20,7 @@ export interface DiscountWidgetProps {
 /** The coupon field: an accepted code becomes the order's discount; a refused one shows the store's text. */
 export function DiscountWidget({ order, prices }: DiscountWidgetProps) {
   const texts = useCheckoutText();
+  const t = useTranslate();
   const { palette, rtl } = useAppTheme();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
@@ -36,7 +38,7 @@ export function DiscountWidget({ order, prices }: DiscountWidgetProps) {
       setAccepted(true);
       setError('');
     } else {
-      setError(outcome.error);
+      setError('failed' in outcome ? t('coupon_check_failed') : outcome.error);
     }
   };
 

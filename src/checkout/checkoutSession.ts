@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 
-import { customerSession, Location } from '@/account';
+import { customerSession, getOrderMaps, Location } from '@/account';
 import { errorText, log } from '@/log';
 import type { Customer } from '@/models/customer';
 import type { Order } from '@/models/order';
@@ -33,6 +33,10 @@ class ScreenSession implements CheckoutSession {
     else await customerSession.storeCustomer(customer);
     this.customer = (await customerSession.customer()) ?? undefined;
   }
+
+  orders(): Promise<unknown[] | undefined> {
+    return getOrderMaps();
+  }
 }
 
 /** The customer session of the checkout screen; not ready until the saved customer has been read. */
@@ -53,13 +57,21 @@ export function useCheckoutSession(): LoadedSession {
           ready: true,
           saved: () => screen.saved(),
           save: (map, token) => screen.save(map, token),
+          orders: () => screen.orders(),
         });
       });
     return () => {
       current = false;
     };
   }, []);
-  return session ?? { ready: false, saved: () => undefined, save: async () => undefined };
+  return (
+    session ?? {
+      ready: false,
+      saved: () => undefined,
+      save: async () => undefined,
+      orders: async () => undefined,
+    }
+  );
 }
 
 /** The location field of the order's shipping address; a chosen city asks for its shipping zones. */

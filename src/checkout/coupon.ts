@@ -5,7 +5,12 @@ import { Discount, type Order } from '@/models/order';
 
 import type { CheckoutPricesHolder } from './checkoutPricesHolder';
 
-export type CouponOutcome = { accepted: true } | { accepted: false; error: string };
+/**
+ * Accepted; refused by the store (its "not valid" text); or not checked at all: the request failed or its answer
+ * could not be read, which says nothing about the coupon and may be tried again.
+ */
+export type CouponOutcome =
+  { accepted: true } | { accepted: false; error: string } | { accepted: false; failed: true };
 
 /** The coupon error as the settings store it, untranslated. */
 function couponError(): string {
@@ -30,7 +35,14 @@ export async function checkCoupon(
       return { accepted: true };
     } catch (error) {
       log('coupon answer unreadable: ', errorText(error));
+      return { accepted: false, failed: true };
     }
+  }
+  // Only an answer of the store's own (a 4xx) says the coupon is not valid.
+  const answered = ress.status !== undefined && ress.status >= 400 && ress.status < 500;
+  if (!answered) {
+    log('coupon not checked: the request failed');
+    return { accepted: false, failed: true };
   }
   return { accepted: false, error: couponError() };
 }

@@ -1,4 +1,4 @@
-import type { BaseRess } from '@/controller/api';
+import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
 import { errorText, log } from '@/log';
 import { Customer } from '@/models/customer';
@@ -8,6 +8,8 @@ import { isMap, type JsonMap } from '@/models/read';
 import { idInCart } from '@/product/cartLine';
 
 import { addressFrom, customerFrom, type FormValues, nameParts, splitFullName } from './orderForm';
+import { newOrderKey } from './orderKey';
+import { attemptOrder } from './orderLookup';
 import { freshStockChanges, refusedStockChanges, type StockChange } from './orderStock';
 import { cardCheckoutAddress } from './webPayment';
 
@@ -17,6 +19,8 @@ export interface CheckoutSession {
   saved(): Customer | undefined;
   /** Saves the store's customer record and, when given, the customer token (a new customer is logged in). */
   save(customer: JsonMap, token?: string): Promise<void>;
+  /** The logged-in customer's orders as the store lists them; undefined when they could not be read. */
+  orders(): Promise<unknown[] | undefined>;
 }
 
 /** The cart as the checkout empties it. */
@@ -43,13 +47,32 @@ export interface CheckoutForm {
 export type PlaceOutcome =
   | { kind: 'busy' }
   | { kind: 'success' }
-  /** `customerFailed`: the customer's creation or update was refused, and no order was sent. */
-  | { kind: 'error'; message: string; customerFailed?: boolean }
+  /**
+   * `customerFailed`: the customer's creation or update was refused, and no order was sent. `unconfirmed`: the
+   * order's answer was lost and the order was not found; sending it again cannot make a second one.
+   */
+  | { kind: 'error'; message: string; customerFailed?: boolean; unconfirmed?: boolean }
   /** Nothing was ordered: the store's stock cannot meet these lines as they stand. */
   | { kind: 'stock'; changes: StockChange[] }
   | { kind: 'webPayment'; approveLink: string; cart?: JsonMap[]; data: JsonMap };
 
 export const CARD_METHOD = 'Paypal-Credit-Card';
+
+/** Said when the store's answer to an order was lost and the order is not among the customer's orders. */
+export const UNCONFIRMED_ORDER =
+  'We could not confirm your order: no answer came back from the store, and it is not among your orders. Press the button again to send it; it will not be ordered twice.';
+
+/** No answer came back (the connection failed, the server failed, or its answer could not be read). */
+function answerLost(ress: BaseRess): boolean {
+  return !ress.success && (ress.status === undefined || ress.status >= 500);
+}
+
+/** One order attempt: its key, the body it was made for, and when it began. */
+interface Attempt {
+  key: string;
+  body: string;
+  since: number;
+}
 
 /** The list the web checkout reads from its cart cookie. */
 export function webPaymentCart(products: readonly Product[]): JsonMap[] {
@@ -77,6 +100,8 @@ function textOf(values: FormValues, key: string): string | undefined {
  */
 export class OrderPlacement {
   private pending = false;
+  /** Kept until the order is confirmed; an order body that differs (the cart changed) starts a new attempt. */
+  private attempt: Attempt | undefined;
 
   constructor(
     private readonly session: CheckoutSession,
@@ -134,7 +159,7 @@ export class OrderPlacement {
     return this.updateCustomer(form, saved);
   }
 
-  private async request(send: () => Promise<BaseRess>): Promise<BaseRess> {
+  private async request<T = BaseRess>(send: () => Promise<T>): Promise<T> {
     this.setLoading(true);
     try {
       return await send();
@@ -191,12 +216,21 @@ export class OrderPlacement {
     order.shipping.address = shipTo;
     order.customerNote = textOf(info, 'customer_note')?.trim() || undefined;
 
-    const ress = await this.request(() => Connect.orderCreate(order));
+    const body = order.toJson();
+    if (this.attempt?.body !== body) this.attempt = { key: newOrderKey(), body, since: Date.now() };
+    const attempt = this.attempt;
+    let ress = await this.request(() => Connect.orderCreate(order, attempt.key));
+    if (answerLost(ress)) {
+      const confirmed = await this.confirmLost(order, attempt);
+      if (!confirmed) return { kind: 'error', message: UNCONFIRMED_ORDER, unconfirmed: true };
+      ress = confirmed;
+    }
     if (!ress.success || !ress.data) {
       const refused = refusedStockChanges(form.products, ress);
       if (refused.length > 0) return { kind: 'stock', changes: refused };
       return { kind: 'error', message: errorText(ress.message, 'faild to create order') };
     }
+    this.attempt = undefined;
     void this.emptyCart(form);
 
     const data = ress.data;
@@ -219,6 +253,20 @@ export class OrderPlacement {
       kind: 'error',
       message: typeof message === 'string' && message ? message : 'faild to create payment order',
     };
+  }
+
+  /**
+   * The answer to an attempt was lost: the customer's orders say whether the store made it. When it did, the
+   * attempt is sent once more under its key, which only fetches the first answer (with its payment data); should
+   * that be lost too, the order found is the answer. Undefined when the order was not found.
+   */
+  private async confirmLost(order: Order, attempt: Attempt): Promise<BaseRess | undefined> {
+    const orders = await this.request(() => this.session.orders());
+    const found = orders ? attemptOrder(orders, order.details, attempt.since) : undefined;
+    log('order answer lost; the order is ', found ? 'among' : 'not among', " the customer's orders");
+    if (!found) return undefined;
+    const first = await this.request(() => Connect.orderCreate(order, attempt.key));
+    return first.success && first.data ? first : new BaseRess({ success: true, data: { result: found } });
   }
 
   /** The store accepted the order: its lines leave the cart, and the cart's holders show it at once. */

@@ -26,6 +26,8 @@ export interface HttpResponse {
 
 export interface RequestOptions {
   query?: QueryMap | null;
+  /** Headers of this request only, beside the client's own (which they never replace). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** A transport failure (no `response`) or an answer with a status outside 200 to 299 (with `response`). */
@@ -105,7 +107,7 @@ export class HttpClient {
   ): Promise<HttpResponse> {
     // A blank in a path (as in "?limit=30 ") is sent percent-encoded; fetch would drop a trailing one.
     const address = withQuery(url, options.query).replace(/ /g, '%20');
-    const headers: Record<string, string> = { ...(await this.headers) };
+    const headers: Record<string, string> = { ...options.headers, ...(await this.headers) };
     const hasBody = body !== undefined;
     if (hasBody && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
       headers['Content-Type'] = 'application/json';

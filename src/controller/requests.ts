@@ -108,11 +108,16 @@ export class Connect {
   }
 
   /** POST body as JSON to `Api.baseUrl` + path (with the query map's parameters) through the store-token client. */
-  static async post(path: string, body: JsonMap, query?: QueryMap | null): Promise<BaseRess> {
+  static async post(
+    path: string,
+    body: JsonMap,
+    query?: QueryMap | null,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<BaseRess> {
     log('data post in ', path);
     log('data post === ', readable(body));
     try {
-      const response = await Api.storeClient.post(Api.baseUrl + path, body, { query });
+      const response = await Api.storeClient.post(Api.baseUrl + path, body, { query, headers });
       return envelopeOf(response);
     } catch (error) {
       return failureOf(error);
@@ -191,8 +196,10 @@ export class Connect {
     return ress;
   }
 
-  static async orderCreate(order: Order): Promise<BaseRess> {
-    const ress = await Connect.post('/orders/create', order.toMap());
+  /** `attemptKey` names the attempt, so that sending it again cannot make a second order. */
+  static async orderCreate(order: Order, attemptKey?: string): Promise<BaseRess> {
+    const headers = attemptKey ? { 'Idempotency-Key': attemptKey } : undefined;
+    const ress = await Connect.post('/orders/create', order.toMap(), null, headers);
     logOutcome('order create', ress, ress.data ? jsonText(redacted(ress.data)) : undefined);
     return ress;
   }

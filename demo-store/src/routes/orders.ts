@@ -1,5 +1,6 @@
 import { requestOrigin, StoreContext } from '../context';
 import { notFound } from '../errors';
+import { attemptKey, firstAnswer, fingerprint, IDEMPOTENCY_HEADER, keepAnswer } from '../orders/idempotency';
 import { checkoutRules } from '../orders/rules';
 import {
   markPaid,
@@ -11,12 +12,31 @@ import {
 } from '../orders/service';
 import { captureBody, orderCreateBody } from '../schemas';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export function orderRoutes(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
-  app.post<{ Body: OrderInput }>('/api/orders/create', { schema: { body: orderCreateBody } }, async (req) => {
+  // A repeated attempt (its answer was lost on the way) gets the first answer, not a second order. The handler
+  // runs without a pause from the check to the keeping, so two copies of one attempt cannot both get through.
+  app.post<{ Body: OrderInput }>(
+    '/api/orders/create',
+    { schema: { body: orderCreateBody } },
+    async (req, reply) => {
+      const key = attemptKey(req.headers[IDEMPOTENCY_HEADER]);
+      const print = key ? fingerprint(req.body) : '';
+      const first = key ? firstAnswer(db, key, print) : undefined;
+      if (first) {
+        void reply.header('Idempotent-Replayed', 'true');
+        return first;
+      }
+      const answer = placeOrder(req);
+      if (key) keepAnswer(db, key, print, answer);
+      return answer;
+    },
+  );
+
+  function placeOrder(req: FastifyRequest<{ Body: OrderInput }>): Record<string, unknown> {
     const now = new Date();
     const placement = priceOrder(db, req.body, checkoutRules(db), now);
     const start = storeOrder(db, placement);
@@ -50,7 +70,7 @@ export function orderRoutes(app: FastifyInstance, ctx: StoreContext): void {
       };
     }
     return { result: order, paymentResponse };
-  });
+  }
 
   app.get('/api/orders/me', { config: { auth: 'customer' } }, async (req) => {
     const results = req.customerId ? ordersOfCustomer(db, req.customerId) : [];
