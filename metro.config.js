@@ -55,8 +55,14 @@ const colorShim = path.join(__dirname, 'build-shims', 'color.js');
 // The web stack's view without the header it never draws (see the file).
 const nativeStackView = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}NativeStackView.js`;
 const stackWithoutHeader = path.join(__dirname, 'build-shims', 'stackWithoutHeader.js');
-// The navigation's frame size on the web, from the window rather than a layout read (see the file).
-const safeAreaCompat = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}SafeAreaProviderCompat.js`;
+// The navigation's frame size on the web, from the window rather than a layout read (see the file). Metro keeps
+// one answer per folder and name, so the library's own module is swapped wherever it resolves to, whoever asks.
+const realFrameSize = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib',
+  'module',
+  'useFrameSize.js',
+);
 const frameSizeFromWindow = path.join(__dirname, 'build-shims', 'frameSizeFromWindow.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -71,10 +77,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: stackWithoutHeader };
   if (
     platform === 'web' &&
-    moduleName === './useFrameSize.js' &&
-    context.originModulePath.endsWith(safeAreaCompat)
-  )
-    return { type: 'sourceFile', filePath: frameSizeFromWindow };
+    moduleName.endsWith('useFrameSize.js') &&
+    context.originModulePath !== frameSizeFromWindow
+  ) {
+    const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+    if (found.type === 'sourceFile' && found.filePath === realFrameSize)
+      return { type: 'sourceFile', filePath: frameSizeFromWindow };
+    return found;
+  }
   if (
     platform === 'web' &&
     animatedLists.has(moduleName) &&

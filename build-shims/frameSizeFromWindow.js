@@ -1,9 +1,11 @@
 // The navigation's frame-size provider for the web, taking its first frame from the window: the library's own
 // reads the frame with getBoundingClientRect in a layout effect, which forces a synchronous layout in the middle
 // of the first commit. Here a ResizeObserver alone reports the frame, after the browser's own layout. The hook
-// (`useFrameSize`) stays the library's: both meet in the library's named context.
+// (`useFrameSize`) stays the library's, passed on from its module: both meet in the library's named context.
 import { createContext, createElement, Fragment, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
+
+export { useFrameSize } from '../node_modules/@react-navigation/elements/lib/module/useFrameSize.js';
 
 const contexts = '__react_navigation__elements_contexts';
 globalThis[contexts] = globalThis[contexts] ?? new Map();
