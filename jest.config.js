@@ -6,6 +6,7 @@ module.exports = {
   // Integration tests start a demo store and speak real HTTP; on a loaded machine 5 s is not enough for them.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // React Native's environment, with Node's fetch kept for tests that speak real HTTP (see the file).
   testEnvironment: '<rootDir>/jest/environment.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -75,7 +75,7 @@ async function renderCart() {
     </>,
   );
   // The first fetch of a file also opens the database and the HTTP client: slow on a busy machine.
-  await waitFor(() => expect(screen.queryByTestId('Cart:loading')).toBeNull(), { timeout: 5_000 });
+  await waitFor(() => expect(screen.queryByTestId('Cart:loading')).toBeNull());
   return app;
 }
 
@@ -203,7 +203,7 @@ test.each<[string, { status?: number; body?: unknown; contentType?: string; abor
         <Cart />
       </>,
     );
-    expect(await screen.findByTestId('Cart:failed', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByTestId('Cart:failed')).toBeTruthy();
     expect(screen.queryByTestId('Cart:empty')).toBeNull();
     failing = false;
     fireEvent.press(screen.getByTestId('Cart:failed:tryAgain'));

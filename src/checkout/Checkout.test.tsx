@@ -122,7 +122,7 @@ function typeGuest() {
 async function placeGuestOrder() {
   typeGuest();
   fireEvent.press(screen.getByTestId('PlaceOrder'));
-  await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+  await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
 }
 
 describe('the form the settings describe', () => {
@@ -195,7 +195,7 @@ describe('placing an order', () => {
     type('phone', '0612');
     type('email', 'amina@example.com');
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     const bodies = server.requests
       .filter((r) => r.url.startsWith('/api/customers/create') || r.url.startsWith('/api/orders/create'))
       .map((r) => r.body);
@@ -255,7 +255,7 @@ describe('placing an order', () => {
     await screen.findByTestId('CheckoutPage');
     typeGuest();
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    expect(await screen.findByTestId('ErrorDialog:message', {}, { timeout: 5_000 })).toHaveTextContent(shown);
+    expect(await screen.findByTestId('ErrorDialog:message')).toHaveTextContent(shown);
     expect((await new LocalDb().retrieveItems('cart')).map((r) => r.id)).toEqual(['a']);
   });
 });
@@ -388,7 +388,7 @@ describe('the saved customer and the different address', () => {
     expect(screen.queryByTestId('CheckoutInput:password')).toBeNull();
     type('phone', '0699');
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     const update = server.requests.find((r) => r.url.startsWith('/api/customers/update'));
     expect(update?.url).toBe('/api/customers/update?id=c9');
     const body = JSON.parse(update?.body ?? '{}') as JsonMap;
@@ -402,7 +402,7 @@ describe('the saved customer and the different address', () => {
     renderCheckout([product('a', 10, 1)], true);
     await screen.findByTestId('CustomerSummary');
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     const order = sent('/api/orders/create')[0];
     expect((order.shipping as JsonMap).address).toEqual({
       firstname: 'Salma',
@@ -420,7 +420,7 @@ describe('the saved customer and the different address', () => {
     fireEvent.press(await screen.findByTestId('CustomerSummary:edit'));
     type('fullname', 'Salma El Idrissi');
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     expect(sent('/api/customers/update')[0]).toMatchObject({ firstname: 'Salma', lastname: 'El Idrissi' });
     expect((sent('/api/orders/create')[0].customer as JsonMap).lastname).toBe('El Idrissi');
   });
@@ -442,7 +442,7 @@ describe('the saved customer and the different address', () => {
 
     answers['/api/customers/update'] = (body) => ({ body: { ...saved, ...body, _id: 'c9' } });
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     expect(sent('/api/customers/update').map((body) => body.phone)).toEqual(['0699', '0699']);
     expect(sent('/api/orders/create')).toHaveLength(1);
   });
@@ -466,7 +466,7 @@ describe('the saved customer and the different address', () => {
     fireEvent.changeText(screen.getByTestId('CheckoutInput:different:phone'), '0622');
     fireEvent.changeText(screen.getByTestId('CheckoutInput:different:address1'), '9 Rue Fès');
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     const order = sent('/api/orders/create')[0];
     expect((order.shipping as JsonMap).address).toEqual({
       firstname: 'Sara',
@@ -511,7 +511,7 @@ describe("the store's stock at the press", () => {
 
     fireEvent.press(within(dialog()).getByText('Try again'));
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     expect(orders()[0].details).toEqual([{ product: { _id: 'a' }, quantity: 2 }]);
   });
 

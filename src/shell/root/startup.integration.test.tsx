@@ -123,7 +123,7 @@ describeWithStore('start-up against the demo store', () => {
   test('the whole start-up reaches the home screen, and the debug log holds no credential', async () => {
     restart();
     render(<AppProviders holders={createAppHolders()} />);
-    expect(await screen.findByTestId('Home', {}, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('Home')).toBeOnTheScreen();
 
     // A second run that refreshes the token writes the refresh lines too.
     await AsyncStorage.setItem('tokenTime', toLocalIsoString(new Date(Date.now() - 60_000)));
