@@ -106,8 +106,10 @@ describe('a cart line of a variable product in the browser', () => {
     const before = await lineState(card);
     assert.deepEqual(before, { variant: chosen.name, quantity: String(p.quantity.default) });
 
-    // The line's product page, opened from the cart and left again.
-    await card.locator('[data-testid="ProductCardDetails:name"]').click();
+    // The line's product page, opened from the cart and left again: a tap on the name reaches the card's link.
+    const name = await card.locator('[data-testid="ProductCardDetails:name"]').boundingBox();
+    assert.ok(name, 'the name is drawn');
+    await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
     await byTestId(page, 'DetailsProduct:loading').waitFor({ state: 'detached', timeout: 20_000 });
     await textIs(page, '[data-testid="DetailsProduct:variant"]', chosen.name);
     await byTestId(page, 'DetailsProduct:back').click();

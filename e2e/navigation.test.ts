@@ -184,12 +184,16 @@ describe('moving through the app in the browser', () => {
     await addressIs(page, '/');
   });
 
-  test('a product address the store does not know says so and offers "Try again"', async () => {
+  test('a product address the store does not know says so, with nothing to try again', async () => {
     const { page } = stack;
     await page.goto(`${stack.url}/product/000000000000000000000000`);
-    await byTestId(page, 'DetailsProduct:failed').waitFor({ timeout: 30_000 });
-    await byTestId(page, 'DetailsProduct:retry').waitFor();
-    await stack.screenshot('navigation-details-failed');
+    await byTestId(page, 'DetailsProduct:missing').waitFor({ timeout: 30_000 });
+    assert.equal(
+      await byTestId(page, 'DetailsProduct:retry').count(),
+      0,
+      'no "Try again" for a product that is not there',
+    );
+    await stack.screenshot('navigation-details-missing');
     await byTestId(page, 'DetailsProduct:back').click();
     await byTestId(page, 'Home').waitFor();
   });
