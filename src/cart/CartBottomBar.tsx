@@ -33,7 +33,7 @@ export function CartBottomBar({ products }: { products: readonly Product[] }) {
       style={[styles.bar, readableColumn, { backgroundColor: palette.white, marginBottom: insets.bottom }]}
     >
       <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
-        <Text testID="CartBottomBar:subtotal" style={[styles.amount, { color: palette.red }]}>
+        <Text testID="CartBottomBar:subtotal" style={[styles.amount, { color: palette.redReadable }]}>
           {toStringFix(subtotal)}
         </Text>
         <Text style={[styles.amount, { color: palette.grey900 }]}> {code}</Text>
@@ -46,7 +46,7 @@ export function CartBottomBar({ products }: { products: readonly Product[] }) {
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => openCheckout(navigation, products, true)}
-        style={[styles.button, { backgroundColor: disabled ? palette.grey600 : palette.green }]}
+        style={[styles.button, { backgroundColor: disabled ? palette.grey600 : palette.greenReadable }]}
       >
         <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>
           {label}

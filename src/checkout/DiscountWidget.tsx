@@ -74,7 +74,7 @@ export function DiscountWidget({ order, prices }: DiscountWidgetProps) {
           accessibilityLabel={buttonText || 'Apply'}
           accessibilityState={{ busy: checking }}
           onPress={() => void apply()}
-          style={[styles.button, { backgroundColor: palette.green }]}
+          style={[styles.button, { backgroundColor: palette.greenReadable }]}
         >
           {checking ? (
             <ActivityIndicator color={palette.white} />

@@ -87,7 +87,7 @@ export function PriceBar({ order, prices, onPlaceOrder, bottomInset }: PriceBarP
             accessibilityRole="button"
             accessibilityLabel={placeText || 'Place order'}
             onPress={onPlaceOrder}
-            style={[styles.button, { backgroundColor: palette.green }]}
+            style={[styles.button, { backgroundColor: palette.greenReadable }]}
           >
             <Text style={[styles.buttonText, { color: palette.white }]} numberOfLines={1}>
               {placeText}

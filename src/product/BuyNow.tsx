@@ -24,7 +24,7 @@ export function BuyNow({ product, disabled }: { product: Product; disabled: bool
       onPress={() => openCheckout(navigation, [product], false)}
       style={({ pressed }) => [
         styles.button,
-        { borderRadius: card.radius, backgroundColor: disabled ? palette.grey400 : palette.green },
+        { borderRadius: card.radius, backgroundColor: disabled ? palette.grey400 : palette.greenReadable },
         pressed && styles.pressed,
       ]}
     >

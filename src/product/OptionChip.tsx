@@ -78,6 +78,7 @@ export function OptionChip({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
     >
       {look}

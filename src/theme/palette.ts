@@ -15,8 +15,12 @@ export const palette = {
   /** Red 300's hue and saturation made dark enough for white text of any size (4.5:1). */
   red300Readable: '#DA3A3A',
   red: '#F44336',
+  /** Red's hue and saturation made dark enough to read as text of any size on white (4.5:1). */
+  redReadable: '#E51B0D',
   blue: '#2196F3',
   green: '#4CAF50',
+  /** Green's hue and saturation made dark enough for white text of any size (4.5:1): the buy buttons. */
+  greenReadable: '#39843C',
   whatsapp: '#25D366',
   /** Text of errors shown in place of content. */
   error: '#B00020',

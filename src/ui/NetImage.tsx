@@ -77,7 +77,8 @@ export function NetImage({
         />
       ) : null}
       {status === 'loading' && loading === 'spinner' ? (
-        <View style={styles.center} pointerEvents="none">
+        // The picture's own label names it; its spinner is only a drawing.
+        <View style={styles.center} pointerEvents="none" aria-hidden>
           <View style={styles.spinnerBox}>
             <ActivityIndicator size="small" color={palette.grey600} />
           </View>

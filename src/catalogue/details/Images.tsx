@@ -23,6 +23,9 @@ export function Images({ product, width, height, label, fit = 'cover' }: ImagesP
       pagingEnabled
       showsHorizontalScrollIndicator={pages.length > 1}
       style={styles.gallery}
+      // Pages beyond the first are reached with the keyboard's arrows once the gallery has the focus.
+      focusable={pages.length > 1}
+      accessibilityLabel={label}
       testID="Images"
     >
       {pages.map((uri, i) => (

@@ -74,7 +74,11 @@ export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProdu
       {state instanceof ProductsLoading && failure.failed ? (
         <FailedBand text={t('products_failed')} onRetry={failure.retry} testID="HomeProductsList:failed" />
       ) : state instanceof ProductsLoading ? (
-        <ActivityIndicator style={styles.spinner} testID="HomeProductsList:loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          testID="HomeProductsList:loading"
+          accessibilityLabel={t('loading')}
+        />
       ) : null}
     </View>
   );
