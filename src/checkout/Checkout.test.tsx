@@ -135,6 +135,15 @@ describe('the form the settings describe', () => {
     expect(screen.queryByTestId('CheckoutInput:fullname')).toBeNull();
   });
 
+  test('opening a checkout leaves the app settings as loaded', async () => {
+    useSettings({ requireds: { show_fullname: false, show_firstname: false, show_lastname: false } });
+    const before = JSON.stringify(CheckoutSettings.requireds);
+    renderCheckout([product('a', 10, 1)], true);
+    await screen.findByTestId('CheckoutPage');
+    expect(screen.getByTestId('CheckoutInput:firstname')).toBeTruthy();
+    expect(JSON.stringify(CheckoutSettings.requireds)).toBe(before);
+  });
+
   test('a preset shipping price shows no shipping section and counts from the start', async () => {
     useSettings({ defaults: { has_shipping: true, shipping: 25 } });
     renderCheckout([product('a', 10, 2)], true);

@@ -16,7 +16,13 @@ import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
 
 import { CheckoutBloc } from './CheckoutBloc';
-import { blocks, differentInputRules, locationMissing, mainInputRules } from './checkoutFields';
+import {
+  blocks,
+  differentInputRules,
+  formRequireds,
+  locationMissing,
+  mainInputRules,
+} from './checkoutFields';
 import { CheckoutHeadLine } from './CheckoutHeadLine';
 import { findDetail, showSavedCustomer, startCheckout } from './checkoutOrder';
 import { flag } from './checkoutText';
@@ -88,7 +94,8 @@ export function CheckoutPage({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroll = useRef<ScrollView>(null);
   const placement = useMemo(() => new OrderPlacement(session, cart, setLoading), [session, cart]);
-  const { requireds, defaults } = CheckoutSettings;
+  const { defaults } = CheckoutSettings;
+  const requireds = formRequireds();
   const saved = session.saved();
 
   useEffect(() => {

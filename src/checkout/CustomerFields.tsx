@@ -1,9 +1,7 @@
 import { Fragment, useReducer } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CheckoutSettings } from '@/controller/config';
-
-import { mainInitialValue, mainInputRules } from './checkoutFields';
+import { formRequireds, mainInitialValue, mainInputRules } from './checkoutFields';
 import { CheckoutInput } from './CheckoutInput';
 import { type FormValues, setValue } from './orderForm';
 import { useCheckoutText } from './useCheckoutText';
@@ -34,7 +32,7 @@ export function CustomerFields({
 }: CustomerFieldsProps) {
   const texts = useCheckoutText();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = { requireds: CheckoutSettings.requireds, info, saved, editCustomer };
+  const state = { requireds: formRequireds(), info, saved, editCustomer };
   return (
     <>
       {fields.map((name) => {

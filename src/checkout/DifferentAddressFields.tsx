@@ -1,8 +1,6 @@
 import { Fragment, useReducer } from 'react';
 
-import { CheckoutSettings } from '@/controller/config';
-
-import { differentInputRules } from './checkoutFields';
+import { differentInputRules, formRequireds } from './checkoutFields';
 import { CheckoutInput } from './CheckoutInput';
 import { type FormValues, setValue } from './orderForm';
 import { useCheckoutText } from './useCheckoutText';
@@ -34,7 +32,7 @@ export function DifferentAddressFields({
             key={name}
             name={name}
             testPrefix="CheckoutInput:different"
-            {...differentInputRules(name, CheckoutSettings.requireds, defrentInfo)}
+            {...differentInputRules(name, formRequireds(), defrentInfo)}
             checked={checked}
             errorText={texts.error(name)}
             placeholder={texts.placeholder(name)}

@@ -6,7 +6,7 @@ import {
   locationMissing,
   mainInitialValue,
   mainInputRules,
-  showNamesWithoutFullname,
+  formRequireds,
   type InputRules,
   type MainFormState,
 } from './checkoutFields';
@@ -114,9 +114,10 @@ describe('the customer form', () => {
       { show_firstname: false },
     ],
   ])('%s', (_name, settings, expected) => {
-    const map = { ...settings };
-    showNamesWithoutFullname(map);
-    expect(map).toMatchObject(expected);
+    const map = Object.freeze({ ...settings });
+    expect(formRequireds(map)).toMatchObject(expected);
+    // The store's settings stay as loaded.
+    expect(map).toEqual(settings);
   });
 });
 

@@ -1,4 +1,5 @@
 import { hasCityName } from '@/account';
+import { CheckoutSettings } from '@/controller/config';
 import type { Address } from '@/models/customer';
 import { isMap, type JsonMap } from '@/models/read';
 
@@ -40,11 +41,13 @@ function hasText(values: FormValues, key: string): boolean {
   return typeof value === 'string' && value !== '';
 }
 
-/** Without a full-name field the form asks for first and last name, whatever their own settings say. */
-export function showNamesWithoutFullname(requireds: JsonMap): void {
-  if (flag(requireds, 'show_fullname')) return;
-  requireds.show_firstname = true;
-  requireds.show_lastname = true;
+/**
+ * The field settings as the form applies them: without a full-name field it asks for first and last name,
+ * whatever their own settings say. A copy: the store's settings stay as loaded.
+ */
+export function formRequireds(requireds: JsonMap = CheckoutSettings.requireds): JsonMap {
+  if (flag(requireds, 'show_fullname')) return requireds;
+  return { ...requireds, show_firstname: true, show_lastname: true };
 }
 
 /** Whether a main-form field's value counts as missing. */

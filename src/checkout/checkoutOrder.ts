@@ -1,33 +1,32 @@
 import { CheckoutSettings } from '@/controller/config';
 import { errorText, log } from '@/log';
 import { Address, Customer, Shipping } from '@/models/customer';
-import { Method, Order } from '@/models/order';
+import { Method, Order, type OrderLine } from '@/models/order';
 import type { Product } from '@/models/product';
 import { isMap, type JsonMap } from '@/models/read';
 import { lineQuantity } from '@/product/cartLinePrice';
 
-import { CHECKOUT_FIELDS, showNamesWithoutFullname } from './checkoutFields';
+import { CHECKOUT_FIELDS } from './checkoutFields';
 import { flag } from './checkoutText';
 
 import type { FormValues } from './orderForm';
 
 /** One order line: the product (with its variant), the quantity, and the offer of an upsell line. */
-export function detailOf(product: Product): JsonMap {
-  const ref: JsonMap = { _id: product._id };
-  if (product.variant) ref.variant = { _id: product.variant };
-  const detail: JsonMap = { product: ref, quantity: lineQuantity(product) };
-  if (product.upsellTo) detail.upsellTo = product.upsellTo._id;
-  return detail;
+export function detailOf(product: Product): OrderLine {
+  const upsell = product.upsellTo?._id;
+  return {
+    product: { _id: product._id, ...(product.variant ? { variant: { _id: product.variant } } : {}) },
+    quantity: lineQuantity(product),
+    ...(typeof upsell === 'string' ? { upsellTo: upsell } : {}),
+  };
 }
 
 /** The order line of `product`: by id for a simple product, by id and variant for others. */
-export function findDetail(details: readonly JsonMap[], product: Product): JsonMap | undefined {
+export function findDetail(details: readonly OrderLine[], product: Product): OrderLine | undefined {
   return details.find((detail) => {
-    const ref = isMap(detail.product) ? detail.product : {};
-    if (ref._id !== product._id) return false;
+    if (detail.product._id !== product._id) return false;
     if (product.type === 'simple') return true;
-    const variant = isMap(ref.variant) ? ref.variant._id : undefined;
-    return variant === product.variant;
+    return detail.product.variant?._id === product.variant;
   });
 }
 
@@ -67,8 +66,7 @@ export interface CheckoutStart {
 
 /** The order a checkout starts from, with the form's first values, for the products and the saved customer. */
 export function startCheckout(products: readonly Product[], saved: Customer | undefined): CheckoutStart {
-  const { defaults, requireds } = CheckoutSettings;
-  showNamesWithoutFullname(requireds);
+  const { defaults } = CheckoutSettings;
   const order = new Order({
     customer: saved ?? new Customer(),
     details: products.map(detailOf),

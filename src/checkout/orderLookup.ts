@@ -1,3 +1,4 @@
+import type { OrderLine } from '@/models/order';
 import { isMap, type JsonMap } from '@/models/read';
 
 /** How far the store's clock may stand behind the device's when an attempt's order is looked for. */
@@ -14,8 +15,8 @@ function sortedKeys(lines: readonly unknown[], read: (line: JsonMap) => string):
     .sort((a, b) => a.localeCompare(b));
 }
 
-/** A line of the body sent: "product" with "_id" and its "variant" "_id", and the "quantity". */
-function sentLine(line: JsonMap): string {
+/** A line as the store lists it: "product" with "_id" and its "variant" "_id", and the "quantity". */
+function listedLine(line: JsonMap): string {
   const product = isMap(line.product) ? line.product : {};
   const variant = isMap(product.variant) ? product.variant._id : undefined;
   return lineKey(product._id, variant, line.quantity);
@@ -28,14 +29,17 @@ function sentLine(line: JsonMap): string {
  */
 export function attemptOrder(
   orders: readonly unknown[],
-  details: readonly JsonMap[],
+  details: readonly OrderLine[],
   since: number,
 ): JsonMap | undefined {
-  const wanted = sortedKeys(details, sentLine).join('|');
+  const wanted = details
+    .map((line) => lineKey(line.product._id, line.product.variant?._id, line.quantity))
+    .sort((a, b) => a.localeCompare(b))
+    .join('|');
   return orders.filter(isMap).find((order) => {
     const created = typeof order.createdAt === 'string' ? Date.parse(order.createdAt) : NaN;
     if (!(created >= since - CLOCK_SLACK_MS)) return false;
     const lines = Array.isArray(order.details) ? order.details : [];
-    return sortedKeys(lines, sentLine).join('|') === wanted;
+    return sortedKeys(lines, listedLine).join('|') === wanted;
   });
 }

@@ -150,11 +150,12 @@ describe('Connect operations', () => {
   test('orderCreate posts the order body', async () => {
     const order = new Order({
       customer: new Customer({ firstname: 'A', lastname: 'B' }),
-      details: [{ product: 'p1' }],
+      details: [{ product: { _id: 'p1' }, quantity: 1 }],
       shipping: new Shipping({ address: new Address({ address1: 'Main 1' }) }),
     });
-    await Connect.orderCreate(order);
+    await Connect.orderCreate(order, 'attempt-1');
     expect(JSON.parse(server.requests[0].body)).toEqual(order.toMap());
+    expect(server.requests[0].headers['idempotency-key']).toBe('attempt-1');
     expect(debugLog.lines()).toContain('order create Ress Data == {"ok":true}');
   });
 

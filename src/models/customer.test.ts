@@ -90,13 +90,13 @@ describe('Order, Discount and Method', () => {
   test('an order body', () => {
     const order = new Order({
       customer: new Customer({ firstname: 'A', lastname: 'B', email: 'a@b.c' }),
-      details: [{ product: 'p1', quantity: 2 }],
+      details: [{ product: { _id: 'p1' }, quantity: 2 }],
       shipping: new Shipping({ address: new Address({ address1: 'Main 1' }), price: 5 }),
       method: new Method({ name: 'Cash', _id: 'm1' }),
     });
     expect(JSON.parse(order.toJson())).toEqual({
       customer: { firstname: 'A', lastname: 'B', email: 'a@b.c' },
-      details: [{ product: 'p1', quantity: 2 }],
+      details: [{ product: { _id: 'p1' }, quantity: 2 }],
       method: { name: 'Cash', _id: 'm1' },
       shipping: { address: { address1: 'Main 1' }, price: 5 },
     });

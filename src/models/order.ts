@@ -66,11 +66,29 @@ export class Method {
   }
 }
 
+/** One line of an order being placed: the product (with its chosen variant), the quantity, the upsell offer. */
+export interface OrderLine {
+  product: { _id: string; variant?: { _id: string } };
+  quantity: number;
+  /** The `_id` of the upsell offer the line is bought under. */
+  upsellTo?: string;
+}
+
+function lineMap(line: OrderLine): JsonMap {
+  const product: JsonMap = { _id: line.product._id };
+  if (line.product.variant) product.variant = { _id: line.product.variant._id };
+  return {
+    product,
+    quantity: line.quantity,
+    ...(line.upsellTo !== undefined ? { upsellTo: line.upsellTo } : {}),
+  };
+}
+
 /** The order being placed (built by the checkout; never read back). */
 export class Order {
   customer: Customer;
   /** The order lines. */
-  details: JsonMap[];
+  details: OrderLine[];
   method?: Method;
   shipping: Shipping;
   discount?: Discount;
@@ -79,7 +97,7 @@ export class Order {
 
   constructor(init: {
     customer: Customer;
-    details: JsonMap[];
+    details: OrderLine[];
     shipping: Shipping;
     method?: Method;
     discount?: Discount;
@@ -95,7 +113,7 @@ export class Order {
   toMap(): JsonMap {
     return {
       customer: this.customer.toMap(),
-      details: this.details,
+      details: this.details.map(lineMap),
       ...(this.method ? { method: this.method.toMap() } : {}),
       shipping: this.shipping.toMap(),
       ...(this.discount ? { discount: this.discount.toMap() } : {}),
