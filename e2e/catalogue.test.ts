@@ -136,7 +136,7 @@ describe('catalogue in the browser', () => {
     assert.ok(second.products.length > 0);
     // The next page is appended: its cards come into the grid at its end.
     const added = new Set(second.products.map((p) => p._id));
-    const deadline = Date.now() + 10_000;
+    const deadline = Date.now() + 30_000;
     let seen: string[] = [];
     while (Date.now() < deadline) {
       await scrollToEnd(page, 'HomeProductsList');

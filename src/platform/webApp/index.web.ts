@@ -18,7 +18,9 @@ function announce(worker: ServiceWorker | null): void {
 }
 
 /** A worker installed beside the one in control is a new build: it waits for the shopper's reload. */
-function followUpdates(registration: ServiceWorkerRegistration): void {
+function followUpdates(registration: ServiceWorkerRegistration | undefined): void {
+  // A browser that keeps workers off (as test browsers may) settles the registration without one.
+  if (!registration) return;
   if (registration.waiting && navigator.serviceWorker.controller) announce(registration.waiting);
   registration.addEventListener('updatefound', () => {
     const installing = registration.installing;
