@@ -19,9 +19,6 @@ export interface CheckoutInputProps {
   testPrefix?: string;
 }
 
-const LIGHT_BLUE = '#90CAF9';
-const ORANGE = '#FF9800';
-
 /** One field of the checkout's forms: its label marks a required entry, its error shows after a check. */
 export function CheckoutInput({
   name,
@@ -44,8 +41,8 @@ export function CheckoutInput({
   const error = failing ? errorText : '';
   const label = required ? `${placeholder}*` : placeholder;
   const border = failing
-    ? { borderColor: ORANGE, borderWidth: 1 }
-    : { borderColor: focused ? LIGHT_BLUE : palette.grey300, borderWidth: 2 };
+    ? { borderColor: palette.fieldError, borderWidth: 1 }
+    : { borderColor: focused ? palette.fieldFocus : palette.grey300, borderWidth: 2 };
   const id = `${testPrefix}:${name}`;
   return (
     <View style={styles.box}>
@@ -74,7 +71,7 @@ export function CheckoutInput({
       />
       {error ? (
         <Text
-          style={[styles.error, startAlign, { color: ORANGE }]}
+          style={[styles.error, startAlign, { color: palette.fieldError }]}
           testID={`${id}:error`}
           accessibilityLiveRegion="polite"
         >

@@ -1,6 +1,8 @@
 import { Fragment, useReducer } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { formRequireds, mainInitialValue, mainInputRules } from './checkoutFields';
 import { CheckoutInput } from './CheckoutInput';
 import { type FormValues, setValue } from './orderForm';
@@ -70,5 +72,5 @@ export function CustomerFields({
 }
 
 const styles = StyleSheet.create({
-  error: { color: '#FF9800', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  error: { color: palette.fieldError, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

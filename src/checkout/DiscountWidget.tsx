@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
-import { withAlpha } from '@/theme/palette';
+import { palette as shades, withAlpha } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
 
 import { checkCoupon } from './coupon';
@@ -61,7 +61,7 @@ export function DiscountWidget({ order, prices }: DiscountWidgetProps) {
             styles.field,
             {
               backgroundColor: withAlpha(palette.white, 0.7),
-              borderColor: error ? '#FF9800' : palette.grey300,
+              borderColor: error ? palette.fieldError : palette.grey300,
               borderWidth: error ? 1 : 2,
               color: palette.grey900,
               textAlign: rtl ? 'right' : 'left',
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   field: { flex: 1, borderRadius: 10, paddingHorizontal: 12, height: 48, fontSize: 15 },
   button: { width: 100, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600' },
-  error: { color: '#FF9800', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  error: { color: shades.fieldError, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DATABASE_NAME, LocalDb, resetLocalDbConnection } from '@/database/sqlDatabase';
+import { DATABASE_NAME, resetLocalDbConnection } from '@/database/sqlDatabase';
 import type { CartDbHolder } from '@/holders/cartDbHolder';
 import { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
@@ -76,9 +76,7 @@ function renderControl(product: Product, page: string, mode = 'icon') {
     (theme.productCard as JsonMap).addToCartType = mode;
   });
   const changed = jest.fn();
-  const app = renderInApp(
-    <AddToCart product={product} localDb={new LocalDb()} page={page} onQuantityChanged={changed} />,
-  );
+  const app = renderInApp(<AddToCart product={product} page={page} onQuantityChanged={changed} />);
   writes = jest.spyOn(app.holders.cartDbHolder, 'changeLine');
   return { ...app, changed };
 }

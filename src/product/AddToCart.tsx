@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { LocalDb } from '@/database/sqlDatabase';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -18,8 +17,6 @@ import { useVariantHolder, useVariantState } from './variantHolderContext';
 
 export type AddToCartProps = {
   product: Product;
-  /** Kept for the owners that hand their database access on; lines are written through the cart holder. */
-  localDb: LocalDb;
   onQuantityChanged: (quantity: number) => void;
   /** "home", "details", "cart", "wishlist", "checkout", or another page (which shows the stepper). */
   page: string;

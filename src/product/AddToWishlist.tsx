@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { LocalDb } from '@/database/sqlDatabase';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -13,8 +12,6 @@ export interface AddToWishlistProps {
   product: Product;
   /** "details" on the product details screen, "home" on cards. */
   page: string;
-  /** The card's database handle; the holder writes through its own. */
-  localDb?: LocalDb;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LocalDb } from '@/database/sqlDatabase';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -36,7 +35,6 @@ export function DetailsBottom({ product: given, inDialog, upsellTo }: DetailsBot
   const state = useVariantState(holder);
   const { cartDbHolder } = useAppHolders();
   const rows = useHolder(cartDbHolder).rows;
-  const localDb = useMemo(() => new LocalDb(), []);
 
   const product = useMemo(() => withVariantChoice(given, state), [given, state]);
   const rules = lineRules(product, lineVariantId(product));
@@ -59,7 +57,6 @@ export function DetailsBottom({ product: given, inDialog, upsellTo }: DetailsBot
   const control = (
     <AddToCart
       product={given}
-      localDb={localDb}
       page="details"
       borderRadius={card.radius}
       upsellTo={upsellTo}

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
-import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
@@ -137,7 +136,6 @@ export function ProductCard({
   onQuantityChanged,
   style,
 }: ProductCardProps) {
-  const [localDb] = useState(() => new LocalDb());
   const navigation = useNavigation<RootNavigation>();
   const { rtl, card, grid } = useAppTheme();
   const radius = card.radius;
@@ -199,7 +197,6 @@ export function ProductCard({
           product={product}
           page={page}
           axis={axis}
-          localDb={localDb}
           upsellTo={upsellTo}
           onQuantityChanged={onQuantityChanged}
           style={gap}
@@ -207,15 +204,11 @@ export function ProductCard({
       </View>
       {page === 'cart' || page === 'wishlist' ? (
         <View style={[styles.corner, { [edge('end', rtl)]: 0 }]}>
-          <RmoveButton
-            id={page === 'cart' ? (product.id ?? product._id) : product._id}
-            localDb={localDb}
-            page={page}
-          />
+          <RmoveButton id={page === 'cart' ? (product.id ?? product._id) : product._id} page={page} />
         </View>
       ) : page === 'home' && card.showWishlistIcon ? (
         <View style={[styles.corner, styles.heart, { [edge('end', rtl)]: 0 }]}>
-          <AddToWishlist product={product} localDb={localDb} page="home" />
+          <AddToWishlist product={product} page="home" />
         </View>
       ) : null}
       {discount !== null ? (

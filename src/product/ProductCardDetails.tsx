@@ -2,7 +2,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { translatedText } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
-import type { LocalDb } from '@/database/sqlDatabase';
 import { log } from '@/log';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
@@ -21,7 +20,6 @@ export interface ProductCardDetailsProps {
   product: Product;
   page: CardPage;
   axis: CardAxis;
-  localDb: LocalDb;
   upsellTo?: JsonMap;
   onQuantityChanged?: (quantity: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -35,7 +33,6 @@ export function ProductCardDetails({
   product,
   page,
   axis,
-  localDb,
   upsellTo,
   onQuantityChanged,
   style,
@@ -52,7 +49,6 @@ export function ProductCardDetails({
   const control = card.showAddToCart ? (
     <AddToCart
       product={product}
-      localDb={localDb}
       page={page}
       borderRadius={card.radius}
       upsellTo={upsellTo}

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { LocalDb } from '@/database/sqlDatabase';
 import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
@@ -10,8 +9,6 @@ import { MaterialIcons } from '@/ui/icons';
 export interface RmoveButtonProps {
   /** The cart line's key, or the wishlist product's `_id`. */
   id: string;
-  /** The card's database handle; the holders write through their own. */
-  localDb?: LocalDb;
   page: 'cart' | 'wishlist';
 }
 

@@ -24,6 +24,10 @@ export const palette = {
   whatsapp: '#25D366',
   /** Text of errors shown in place of content. */
   error: '#B00020',
+  /** A form field's error: its border and its text. */
+  fieldError: '#FF9800',
+  /** A form field's border while it has the focus. */
+  fieldFocus: '#90CAF9',
   /** The dark band of short notices. */
   notice: '#323232',
 } as const;

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translatedText } from '@/controller/extensions';
-import { LocalDb } from '@/database/sqlDatabase';
 import { productHandoff } from '@/holders/handoff';
 import { VariantHolder } from '@/holders/variantHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -59,7 +58,6 @@ export function DetailsProduct({
   const [made, setMade] = useState<{ id: string; holder: VariantHolder } | undefined>(undefined);
   if (shown && made?.id !== id) setMade({ id, holder: VariantHolder.forProduct(shown) });
   const holder = made?.id === id ? made.holder : undefined;
-  const localDb = useMemo(() => new LocalDb(), []);
   const [barHeight, setBarHeight] = useState(0);
 
   // The fresh copy has its own variant records: the chosen one is taken up from it, the picks kept.
@@ -168,7 +166,7 @@ export function DetailsProduct({
                 label={name}
               />
               <View style={[styles.wishlist, { [edge('end', theme.rtl)]: 15 }]}>
-                <AddToWishlist product={shown} page="details" localDb={localDb} />
+                <AddToWishlist product={shown} page="details" />
               </View>
             </View>
             <View
