@@ -140,6 +140,44 @@ describe('product details and add to cart in the browser', () => {
     await stack?.close();
   });
 
+  for (const lang of ['en', 'ar'] as const) {
+    test(`choosing a variant with a picture of its own turns the gallery to it (${lang})`, async () => {
+      const { page } = stack;
+      const p = (await product(stack, 'linen-wrap-dress')) as unknown as {
+        _id: string;
+        images: { _id: string }[];
+        variants: { name: string; imageId?: string }[];
+      };
+      const navy = p.variants.find((v) => v.name.endsWith('Navy'));
+      const index = p.images.findIndex((image) => image._id === navy?.imageId);
+      assert.ok(index > 0, 'the navy variant has a picture after the first');
+      await openDetails(page, stack.url, p as unknown as Product);
+      if (lang === 'ar') {
+        await byTestId(page, 'DetailsProduct:back').click();
+        await byTestId(page, 'PopupLang').click();
+        await byTestId(page, 'PopupLang:ar').click();
+        await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+        await openDetails(page, stack.url, p as unknown as Product);
+      }
+      await page.locator('[data-testid^="Option:"][data-testid$=":navy"]').click();
+      const gallery = await byTestId(page, 'Images').boundingBox();
+      assert.ok(gallery);
+      await page.waitForFunction(
+        ([i, left]) => {
+          const r = document.querySelector(`[data-testid="Images:${i}"]`)?.getBoundingClientRect();
+          return r !== undefined && Math.abs(r.left - left) < 2;
+        },
+        [index, gallery.x] as const,
+      );
+      if (lang === 'ar') {
+        await page.goto(stack.url);
+        await byTestId(page, 'PopupLang').click();
+        await byTestId(page, 'PopupLang:en').click();
+        await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+      }
+    });
+  }
+
   test('a simple product added from its card: the card shows its quantity', async () => {
     const { page } = stack;
     const p = products.limited;

@@ -112,6 +112,23 @@ function fitsWhole(element: Locator): Promise<boolean> {
   return element.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
 }
 
+/** Controls drawn on screen whose touch area is under 44 x 44 points, with their sizes. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      '[role=button],[role=tab],[role=radio],[role=link],[role=checkbox],[role=menuitem],a,button,input',
+    );
+    const small = [...controls].flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) return [];
+      if (r.width >= 43.5 && r.height >= 43.5) return [];
+      const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+      return [`${name} ${Math.round(r.width)}x${Math.round(r.height)}`];
+    });
+    return [...new Set(small)];
+  });
+}
+
 describe('the catalogue right to left and in wide windows', () => {
   let stack: Stack;
   before(async () => {
@@ -161,6 +178,12 @@ describe('the catalogue right to left and in wide windows', () => {
       await switchLanguage(page, 'ar');
       await byTestId(page, 'PopupLang').click();
       const lang = await box(byTestId(page, 'PopupLang:menu'));
+      assert.equal(
+        await byTestId(page, 'PopupLang:ar').getAttribute('aria-checked'),
+        'true',
+        'Arabic is marked',
+      );
+      assert.equal(await byTestId(page, 'PopupLang:en').getAttribute('aria-checked'), 'false');
       assert.ok(
         lang.x >= 0 && lang.x + lang.width <= width,
         `the language menu is inside ${width} (${lang.x})`,
@@ -186,6 +209,11 @@ describe('the catalogue right to left and in wide windows', () => {
       await byTestId(page, 'SortPopup:Oldest').click();
       await byTestId(page, 'SortPopup:menu').waitFor({ state: 'detached' });
       assert.equal(await byTestId(page, 'SortPopup').getAttribute('aria-label'), 'Oldest');
+      await byTestId(page, 'SortPopup').click();
+      assert.equal(await byTestId(page, 'SortPopup:Oldest').getAttribute('aria-checked'), 'true', 'marked');
+      assert.equal(await byTestId(page, 'SortPopup:Newest').getAttribute('aria-checked'), 'false');
+      await byTestId(page, 'SortPopup:Oldest').click();
+      await byTestId(page, 'SortPopup:menu').waitFor({ state: 'detached' });
     }
     // In English the sort menu starts under the button's left edge.
     await openHome(page, stack.url);
@@ -238,6 +266,25 @@ describe('the catalogue right to left and in wide windows', () => {
       }
     });
   }
+
+  test('every control on home, a product, the cart and the account answers a 44 x 44 touch', async () => {
+    const { page } = stack;
+    await openHome(page, stack.url);
+    await switchLanguage(page, 'en');
+    assert.deepEqual(await smallControls(page), [], 'home');
+    const card = page.locator(`[data-testid="HomeProductsList"] ${CARD}`).first();
+    await card.locator('[data-testid="ProductCardLink"]').click();
+    await byTestId(page, 'DetailsProduct:name').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await smallControls(page), [], 'a product');
+    await page.locator('[data-testid="DetailsBottom"] [data-testid="AddToCart:add"]').click();
+    await page.locator('[data-testid="DetailsBottom"] [data-testid="AddToCart:quantity"]').waitFor();
+    await page.goto(`${stack.url}/cart`);
+    await byTestId(page, 'CartBottomBar:checkout').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await smallControls(page), [], 'the cart');
+    await page.goto(`${stack.url}/account`);
+    await byTestId(page, 'Login:register').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await smallControls(page), [], 'the account');
+  });
 
   test("the drawer's last page title stands clear of its contact row at 740 points high", async () => {
     const { page } = stack;

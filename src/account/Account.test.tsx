@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/controller/api';
 import { debugLog } from '@/log';
 import { renderInApp } from '@/test/testKit';
+import { currentNotice } from '@/ui/notice';
 
 import { Account } from './Account';
 import { customerSession } from './session';
@@ -110,6 +111,16 @@ describe('the profile editor', () => {
     expect(request?.url).toBe('/api/customers/update?id=c1');
     expect(request?.headers['x-auth-token']).toBe('tok-1');
     expect(JSON.parse(request?.body ?? '')).toEqual(body);
+  });
+
+  test.each([
+    ['a profile change', 'Input:lastname', 'Your profile is saved'],
+    ['a new password', 'Input:password', 'Your password is changed'],
+  ])('a saved %s is confirmed in a short notice', async (_name, field, notice) => {
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId(field), 'new-value-1');
+    await save();
+    await waitFor(() => expect(currentNotice()).toBe(notice));
   });
 
   test('a refused save says why and keeps the editor open', async () => {

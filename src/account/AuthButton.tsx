@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 export interface AuthButtonProps {
   label: string;
@@ -32,7 +33,7 @@ export function AuthButton({ label, onPress, testID, kind = 'filled' }: AuthButt
 
 const styles = StyleSheet.create({
   filled: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
-  text: { paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center' },
+  text: { minHeight: MIN_TOUCH, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   label: { fontSize: 16, fontWeight: '600' },
 });

@@ -95,7 +95,7 @@ export function EditAddressInfo({ onClose, onSaved, customer }: EditorProps) {
             </View>
           ))}
         </View>
-        <AuthButton label="Save Update" onPress={() => void save()} testID="EditAddressInfo:save" />
+        <AuthButton label={t('save_changes')} onPress={() => void save()} testID="EditAddressInfo:save" />
         <SaveError message={failure} testID="EditAddressInfo:error" />
       </View>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Customer } from '@/models/customer';
 import { Input } from '@/ui/Input';
+import { showNotice } from '@/ui/notice';
 
 import { AuthButton } from './AuthButton';
 import { updateCustomer } from './customerRequests';
@@ -32,8 +33,10 @@ export function EditUserInfo({ onClose, onSaved, customer }: EditorProps) {
       return;
     }
     const outcome = await updateCustomer(customer._id, changes);
-    if (outcome.ok) onSaved();
-    else setFailure(outcome.message);
+    if (outcome.ok) {
+      showNotice(t(changes.password ? 'password_changed' : 'profile_saved'));
+      onSaved();
+    } else setFailure(outcome.message);
   };
 
   return (

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseRess } from '@/controller/api';
+import { useTranslate } from '@/localizations/useTranslate';
 import { errorText } from '@/log';
 import { isMap } from '@/models/read';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { Input } from '@/ui/Input';
+import { showNotice } from '@/ui/notice';
 import { ScreenBar } from '@/ui/ScreenBar';
 
 import { AuthButton } from './AuthButton';
@@ -23,6 +25,7 @@ type Step = 0 | 1 | 2;
 /** Password recovery: a code sent by e-mail, its check, then the new password. */
 export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>) {
   const { authScaffoldColor, textColor } = useAppTheme();
+  const t = useTranslate();
   const [step, setStep] = useState<Step>(0);
   const [email, setEmail] = useState<Typed>(undefined);
   const [code, setCode] = useState<Typed>(undefined);
@@ -72,64 +75,67 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
     if (why !== undefined || customerId === undefined || code === undefined || password === undefined) return;
     void run(
       () => authRequests.setPassword(customerId, code, password),
-      () => closeScreen(navigation),
+      () => {
+        showNotice(t('password_changed'));
+        closeScreen(navigation);
+      },
     );
   };
 
   return (
     <View style={[styles.screen, { backgroundColor: authScaffoldColor }]} testID="ForgotPassword">
-      <ScreenBar testID="ForgotPassword" onBack={() => closeScreen(navigation)} title="Forgot Password" />
+      <ScreenBar
+        testID="ForgotPassword"
+        onBack={() => closeScreen(navigation)}
+        title={t('forgot_password_title')}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === 0 ? (
           <>
-            <Text style={[styles.text, { color: textColor }]}>
-              Enter the email associated with your account to send a code to verify
-            </Text>
+            <Text style={[styles.text, { color: textColor }]}>{t('forgot_enter_email')}</Text>
             <Input
               icon="email"
-              hint="Email"
+              hint={t('email')}
               onChangeText={setEmail}
               keyboardType="email-address"
               testID="Input:Email"
             />
-            <AuthButton label="Send verification" onPress={sendCode} testID="ForgotPassword:send" />
+            <AuthButton label={t('send_code')} onPress={sendCode} testID="ForgotPassword:send" />
           </>
         ) : null}
         {step === 1 ? (
           <>
-            <Text style={[styles.text, { color: textColor }]}>
-              Ckeck your email, we have send a code recover, and enter your code to verify
-            </Text>
+            <Text style={[styles.text, { color: textColor }]}>{t('forgot_enter_code')}</Text>
             <Input
               icon="verified-user"
-              hint="Code"
+              hint={t('code')}
               onChangeText={setCode}
               keyboardType="number-pad"
               testID="Input:Code"
             />
-            <AuthButton label="Reset Password" onPress={checkCode} testID="ForgotPassword:check" />
+            <AuthButton label={t('check_code')} onPress={checkCode} testID="ForgotPassword:check" />
           </>
         ) : null}
         {step === 2 ? (
           <>
-            <Text style={[styles.text, { color: textColor }]}>Enter your new password</Text>
+            <Text style={[styles.text, { color: textColor }]}>{t('enter_new_password')}</Text>
             <Input
               icon="security"
-              hint="New Password"
+              hint={t('new_password')}
               onChangeText={setPassword}
               secure
               testID="Input:New Password"
             />
             <Input
               icon="security"
-              hint="Confirm Password"
+              hint={t('confirm_password')}
               onChangeText={setConfirmation}
               secure
               error={problem}
               testID="Input:Confirm Password"
             />
             <AuthButton
-              label="Confirm new Password"
+              label={t('change_password')}
               onPress={changePassword}
               testID="ForgotPassword:change"
             />
@@ -141,7 +147,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<RootStackP
           <ActivityIndicator size="large" color={palette.white} />
         </View>
       ) : null}
-      <MessageDialog message={failure} title="Error" onClose={() => setFailure(null)} />
+      <MessageDialog message={failure} title={t('error')} onClose={() => setFailure(null)} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { openCheckout } from '@/product/openCheckout';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { readableColumn } from '@/theme/wideLayout';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 import { checkoutHeadline } from './checkoutButtonLabel';
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 18, fontWeight: '700' },
   button: {
     paddingHorizontal: 16,
-    height: 36,
+    height: MIN_TOUCH,
     justifyContent: 'center',
     borderRadius: 4,
     flexShrink: 1,

@@ -8,6 +8,7 @@ import { errorText, log } from '@/log';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 import { AddToCartControl, type AddToCartPage } from './addToCart';
 import { AddToCartHome } from './AddToCartHome';
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   outOfStock: { paddingHorizontal: 8, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
   outOfStockText: { fontSize: 12, fontWeight: '600' },
   addButton: {
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',

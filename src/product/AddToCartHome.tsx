@@ -4,6 +4,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme, type AddToCartMode } from '@/theme/appTheme';
 import { edge } from '@/ui/edges';
 import { MaterialIcons } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 export interface AddToCartHomeProps {
   mode: AddToCartMode;
@@ -54,14 +55,11 @@ export function AddToCartHome({ mode, radius, badge, onPress }: AddToCartHomePro
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        hitSlop={6}
-        style={({ pressed }) => [
-          styles.icon,
-          { borderRadius: radius, backgroundColor: primaryColor },
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       >
-        <MaterialIcons name="shopping-bag" size={18} color={palette.white} />
+        <View style={[styles.icon, { borderRadius: radius, backgroundColor: primaryColor }]}>
+          <MaterialIcons name="shopping-bag" size={18} color={palette.white} />
+        </View>
       </Pressable>
       {badge !== undefined ? (
         <View
@@ -98,6 +96,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 11, fontWeight: '700' },
   iconPlace: { width: 28, height: 28 },
+  touch: touchArea(28),
   icon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   iconBadge: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { MaterialIcons } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 export interface AddToCartStepperProps {
   radius: number;
@@ -35,9 +36,11 @@ export function AddToCartStepper({
           accessibilityRole="button"
           accessibilityLabel={t('decrease')}
           onPress={onDecrease}
-          style={({ pressed }) => [button, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
         >
-          <MaterialIcons name="remove" size={27} color={palette.white} />
+          <View style={button}>
+            <MaterialIcons name="remove" size={ICON} color={palette.white} />
+          </View>
         </Pressable>
       ) : null}
       {quantity !== undefined ? (
@@ -62,15 +65,22 @@ export function AddToCartStepper({
         accessibilityRole="button"
         accessibilityLabel={t('increase')}
         onPress={onIncrease}
-        style={({ pressed }) => [button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       >
-        <MaterialIcons name="add" size={27} color={palette.white} />
+        <View style={button}>
+          <MaterialIcons name="add" size={ICON} color={palette.white} />
+        </View>
       </Pressable>
     </View>
   );
 }
 
+const ICON = 27;
+
 const styles = StyleSheet.create({
+  // The buttons answer a fingertip's touch around their smaller drawing; the first and last sit at the
+  // stepper's ends, so they keep it above the neighbours drawn before them.
+  touch: { ...touchArea(ICON), zIndex: 1 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

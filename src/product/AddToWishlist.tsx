@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
@@ -7,6 +7,7 @@ import type { Product } from '@/models/product';
 import { useAppTheme } from '@/theme/appTheme';
 import { withAlpha } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 export interface AddToWishlistProps {
   product: Product;
@@ -33,22 +34,29 @@ export function AddToWishlist({ product, page }: AddToWishlistProps) {
       // A toggle: pressed while the product is in the wishlist.
       aria-pressed={kept}
       onPress={() => void wishlistHolder.addProduct(product)}
-      hitSlop={4}
-      style={[
-        styles.box,
-        details ? styles.round : styles.fill,
-        {
-          borderRadius: details ? 50 : 7,
-          backgroundColor: kept ? palette.red : withAlpha(palette.black, 0.3),
-        },
-      ]}
+      style={details ? null : styles.touch}
     >
-      <MaterialIcons name="favorite-border" size={details ? 30 : 22} color={palette.white} />
+      <View
+        style={[
+          styles.box,
+          details ? styles.round : styles.fill,
+          {
+            borderRadius: details ? 50 : 7,
+            backgroundColor: kept ? palette.red : withAlpha(palette.black, 0.3),
+          },
+        ]}
+      >
+        <MaterialIcons name="favorite-border" size={details ? 30 : 22} color={palette.white} />
+      </View>
     </Pressable>
   );
 }
 
+/** The card's heart is drawn this size in its corner. */
+const CARD_HEART = 21;
+
 const styles = StyleSheet.create({
+  touch: { flex: 1, ...touchArea(CARD_HEART) },
   box: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   round: { padding: 8 },

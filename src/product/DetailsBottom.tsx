@@ -7,6 +7,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
+import { showNotice } from '@/ui/notice';
 
 import { AddToCart } from './AddToCart';
 import { BuyNow } from './BuyNow';
@@ -60,7 +61,10 @@ export function DetailsBottom({ product: given, inDialog, upsellTo }: DetailsBot
       page="details"
       borderRadius={card.radius}
       upsellTo={upsellTo}
-      onQuantityChanged={noQuantityChange}
+      onQuantityChanged={(changed) => {
+        // A first add says so; the stepper that replaces the button shows later changes itself.
+        if (!row && changed > 0) showNotice(t('added_to_cart_notice'));
+      }}
     />
   );
 
@@ -90,9 +94,6 @@ export function DetailsBottom({ product: given, inDialog, upsellTo }: DetailsBot
     </View>
   );
 }
-
-/** The bar follows the cart rows, which the control writes; it needs no word of the change. */
-function noQuantityChange(): void {}
 
 const styles = StyleSheet.create({
   frame: {

@@ -5,6 +5,7 @@ import { chipVariant } from '@/holders/variants';
 import type { Option, Product } from '@/models/product';
 import { useAppTheme } from '@/theme/appTheme';
 import { NetImage } from '@/ui/NetImage';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 export interface OptionChipProps {
   product: Product;
@@ -80,6 +81,7 @@ export function OptionChip({
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      style={styles.touch}
     >
       {look}
     </Pressable>
@@ -87,6 +89,8 @@ export function OptionChip({
 }
 
 const styles = StyleSheet.create({
+  // A fingertip's area even around a one-letter size; the chip is drawn at its own size in the middle.
+  touch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   imageBox: {
     width: 50,
     height: 50,

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { MaterialIcons } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 export interface RmoveButtonProps {
   /** The cart line's key, or the wishlist product's `_id`. */
@@ -35,14 +36,18 @@ export function RmoveButton({ id, page }: RmoveButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={t(page === 'cart' ? 'remove' : 'remove_from_wishlist')}
       onPress={() => void remove()}
-      hitSlop={6}
-      style={[styles.box, { borderRadius: card.radius, backgroundColor: palette.black }]}
+      style={styles.touch}
     >
-      <MaterialIcons name="delete" size={18} color={palette.white} />
+      <View style={[styles.box, { borderRadius: card.radius, backgroundColor: palette.black }]}>
+        <MaterialIcons name="delete" size={18} color={palette.white} />
+      </View>
     </Pressable>
   );
 }
 
+const SIZE = 28;
+
 const styles = StyleSheet.create({
-  box: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  touch: touchArea(SIZE),
+  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 export interface SearchFieldProps {
   /** "title": the field standing as the app bar's title; "bar": the rounded bar under the title. */
@@ -57,7 +58,7 @@ export function SearchField({ variant, onSubmit }: SearchFieldProps) {
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    height: MIN_TOUCH,
     borderRadius: 15,
     backgroundColor: palette.white,
     boxShadow: '0px 1px 1px 1px rgba(0, 0, 0, 0.15)',
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, fontSize: 12, color: palette.grey900 },
   // The two ends alike (the search icon, the clear button: full height, wide enough to hit), so the field
   // mirrors by the order of its row alone.
-  end: { width: 36, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  end: { width: MIN_TOUCH, height: '100%', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

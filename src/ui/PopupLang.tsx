@@ -1,13 +1,14 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/controller/config';
 import { useAppHolders } from '@/holders/appHolders';
 import { useTranslate } from '@/localizations/useTranslate';
-import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
 import { MaterialIcons } from './icons';
+import { MenuItem } from './MenuItem';
+import { MIN_TOUCH } from './touchArea';
 import { MENU_MIN_WIDTH, useAnchoredMenu } from './useAnchoredMenu';
 
 export interface PopupLangProps {
@@ -19,11 +20,16 @@ function languageName(entry: Record<string, unknown>): string {
   return typeof entry.name === 'string' ? entry.name : typeof entry.code === 'string' ? entry.code : '';
 }
 
+function sameLanguage(code: unknown, locale: string | null): boolean {
+  if (typeof code !== 'string' || locale === null) return false;
+  const base = (tag: string) => tag.trim().split(/[-_]/)[0].toLowerCase();
+  return base(code) === base(locale);
+}
+
 /** The language menu: one item per store language; choosing one switches the interface language. */
 export function PopupLang({ color }: PopupLangProps) {
   const { localHolder } = useAppHolders();
   const translate = useTranslate();
-  const rtl = useAppTheme().rtl;
   const button = useRef<View>(null);
   const menu = useAnchoredMenu(button);
 
@@ -61,25 +67,14 @@ export function PopupLang({ color }: PopupLangProps) {
             testID="PopupLang:menu"
           >
             {Config.languages.map((entry, index) => (
-              <Pressable
+              <MenuItem
                 key={`${String(entry.code)}-${index}`}
                 testID={`PopupLang:${String(entry.code)}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={languageName(entry)}
+                label={languageName(entry)}
+                selected={sameLanguage(entry.code, translate.locale)}
                 onPress={() => choose(entry.code)}
-                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-              >
-                {/* Each name in the menu's reading direction, so that all line up at its start. */}
-                <Text
-                  style={[
-                    styles.itemText,
-                    { writingDirection: rtl ? 'rtl' : 'ltr' },
-                    color ? { color } : null,
-                  ]}
-                >
-                  {languageName(entry)}
-                </Text>
-              </Pressable>
+                textStyle={color ? { color } : undefined}
+              />
             ))}
           </View>
         </Pressable>
@@ -89,11 +84,12 @@ export function PopupLang({ color }: PopupLangProps) {
 }
 
 const styles = StyleSheet.create({
-  // At least 40 square to hit, without reaching over the controls beside it (no hit slop).
+  // A fingertip's 44 square to hit, drawn in the app bar's place for a 40-point button.
   button: {
     padding: 5,
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    margin: -2,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,
@@ -112,7 +108,4 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: palette.grey200 },
-  itemText: { fontSize: 15, color: palette.grey900 },
 });

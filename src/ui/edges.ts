@@ -9,3 +9,8 @@ export type { Edge } from '@/platform/layoutDirection';
 export function edge(which: 'start' | 'end', rtl: boolean): Edge {
   return layoutDirection.edge(which, rtl);
 }
+
+/** The horizontal scroll offset that shows content `distance` points from the scroller's reading start. */
+export function scrollX(distance: number, rtl: boolean): number {
+  return layoutDirection.scrollX(distance, rtl);
+}

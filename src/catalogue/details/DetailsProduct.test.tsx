@@ -8,6 +8,7 @@ import { checkoutHandoff, productHandoff } from '@/holders/handoff';
 import { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { loadThemeFile, navigationDouble, renderInApp } from '@/test/testKit';
+import * as notice from '@/ui/notice';
 
 import { DetailsProduct } from './DetailsProduct';
 import { mockDatabase, resetMockDatabases } from '../../../jest/mocks/expoSqlite';
@@ -270,6 +271,16 @@ describe('DetailsProduct: choices, total and bottom bar', () => {
     expect(screen.getByTestId('AddToCart:quantity')).toHaveTextContent('4');
     expect(screen.getByTestId('DetailsBottom:total:price')).toHaveTextContent('40.00');
     expect(product.quantityInCart).toBe(3);
+  });
+
+  test('a first add says so in a short notice; later steps do not', async () => {
+    const shown = jest.spyOn(notice, 'showNotice');
+    await open(simpleProduct());
+    await tap('AddToCart:add');
+    expect(screen.getByTestId('AddToCart:quantity')).toHaveTextContent('1');
+    await tap('AddToCart:add');
+    expect(screen.getByTestId('AddToCart:quantity')).toHaveTextContent('2');
+    expect(shown.mock.calls).toEqual([['Added to the cart']]);
   });
 
   test('an out-of-stock product has no bottom bar: no add-to-cart and no buy-now', async () => {

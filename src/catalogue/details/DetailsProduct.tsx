@@ -20,6 +20,7 @@ import { edge } from '@/ui/edges';
 import { HtmlView } from '@/ui/htmlView';
 import { MaterialIcons } from '@/ui/icons';
 import { NoticeHost } from '@/ui/notice';
+import { touchArea } from '@/ui/touchArea';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 
 import { withChoicesOf } from './freshProduct';
@@ -113,7 +114,7 @@ export function DetailsProduct({
             <Pressable
               testID="DetailsProduct:retry"
               accessibilityRole="button"
-              accessibilityLabel="Try again"
+              accessibilityLabel={t('try_again')}
               onPress={fresh.retry}
               style={({ pressed }) => [
                 styles.retry,
@@ -121,7 +122,7 @@ export function DetailsProduct({
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.retryText}>Try again</Text>
+              <Text style={styles.retryText}>{t('try_again')}</Text>
             </Pressable>
           </View>
         ) : (
@@ -217,6 +218,7 @@ export function DetailsProduct({
           </View>
         )}
         <NoticeHost />
+        <NoticeHost />
       </View>
     </VariantHolderContext.Provider>
   );
@@ -268,7 +270,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // Under the details column, as wide as it.
   barBeside: { position: 'absolute', bottom: 0 },
-  back: { position: 'absolute', padding: 0, zIndex: 2 },
+  back: { position: 'absolute', zIndex: 2, ...touchArea(36) },
   refreshing: { marginTop: 24 },
   failed: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },
   failedText: { fontSize: 16, textAlign: 'center' },

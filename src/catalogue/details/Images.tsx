@@ -1,6 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/models/product';
+import { useVariantHolder, useVariantState } from '@/product/variantHolderContext';
+import { useAppTheme } from '@/theme/appTheme';
+import { scrollX } from '@/ui/edges';
 import { NetImage } from '@/ui/NetImage';
 
 export interface ImagesProps {
@@ -13,12 +17,25 @@ export interface ImagesProps {
   fit?: 'cover' | 'contain';
 }
 
-/** The product's pictures, one page each, paged sideways. */
+/**
+ * The product's pictures, one page each, paged sideways; choosing a variant with a picture of its own turns to
+ * that picture.
+ */
 export function Images({ product, width, height, label, fit = 'cover' }: ImagesProps) {
+  const { rtl } = useAppTheme();
   const pages = product.images.map((image) => (typeof image.src === 'string' ? image.src : ''));
   if (pages.length === 0) pages.push('');
+  const scroller = useRef<ScrollView>(null);
+  const imageId = useVariantState(useVariantHolder())?.variant?.imageId;
+  const page = imageId ? product.images.findIndex((image) => image._id === imageId) : -1;
+
+  useEffect(() => {
+    if (page >= 0) scroller.current?.scrollTo({ x: scrollX(page * width, rtl), animated: true });
+  }, [page, width, rtl]);
+
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={pages.length > 1}

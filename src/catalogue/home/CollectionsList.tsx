@@ -15,6 +15,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { FailedBand } from '@/ui/FailedBand';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 import { settingColor, settingNumber, settingText } from './settings';
 
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 20, paddingVertical: 8 },
   strip: { paddingHorizontal: 5, alignItems: 'stretch' },
   // The box clips its picture itself: clipping the entry too would cut the ends of a name under a round picture.
-  entry: { minWidth: 80, marginHorizontal: 5 },
+  entry: { minWidth: 80, minHeight: MIN_TOUCH, marginHorizontal: 5 },
   box: {
     flex: 1,
     minWidth: 80,

@@ -19,6 +19,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { toggleGridColumns } from '@/theme/gridColumns';
 import { FailedBand } from '@/ui/FailedBand';
 import { MaterialIcons } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 import { homeFeedOf } from './homeFeed';
 
@@ -55,7 +56,7 @@ export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProdu
             accessibilityRole="button"
             accessibilityLabel={`${columns}`}
             onPress={toggleGridColumns}
-            hitSlop={8}
+            style={styles.toggle}
           >
             {columns === 3 ? (
               <MaterialIcons name="view-stream" size={24} color={display.color} style={styles.turned} />
@@ -96,6 +97,7 @@ export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProdu
 }
 
 const styles = StyleSheet.create({
+  toggle: touchArea(24),
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

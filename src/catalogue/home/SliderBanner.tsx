@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { palette, withAlpha } from '@/theme/palette';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 export const SLIDE_INTERVAL_MS = 5000;
 
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  // A small dot in a target big enough for a finger or a pointer (24 points).
+  // A small dot in a target big enough for a fingertip; the targets overlap the picture's lower edge only.
   dotTarget: {
-    minWidth: 24,
-    height: 24,
+    minWidth: MIN_TOUCH,
+    height: MIN_TOUCH,
     paddingHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -33,6 +33,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
 import { NoticeHost } from '@/ui/notice';
 import { SideDrawer } from '@/ui/SideDrawer';
+import { touchArea } from '@/ui/touchArea';
 import { WhiteCircle } from '@/ui/WhiteCircle';
 
 import { ShopDrawer } from './ShopDrawer';
@@ -149,6 +150,7 @@ export function Shop(params: ShopProps) {
         <Pressable
           testID="Shop:back"
           accessibilityRole="button"
+          style={styles.round}
           accessibilityLabel={t('back')}
           onPress={close}
         >
@@ -160,6 +162,7 @@ export function Shop(params: ShopProps) {
           <Pressable
             testID="Shop:wishlist"
             accessibilityRole="button"
+            style={styles.round}
             accessibilityLabel={t('wishlist')}
             onPress={() => toTab(3)}
           >
@@ -172,6 +175,7 @@ export function Shop(params: ShopProps) {
           <Pressable
             testID="Shop:cart"
             accessibilityRole="button"
+            style={styles.round}
             accessibilityLabel={t('cart')}
             onPress={() => toTab(2)}
           >
@@ -211,12 +215,12 @@ export function Shop(params: ShopProps) {
         <Pressable
           testID="ShopFilter"
           accessibilityRole="button"
-          accessibilityLabel="Filter"
+          accessibilityLabel={t('filter')}
           onPress={openDrawer}
           style={[styles.control, styles.filter]}
         >
           <MaterialIcons name="filter-list" size={20} color={palette.grey800} />
-          <Text style={styles.filterText}>Filter</Text>
+          <Text style={styles.filterText}>{t('filter')}</Text>
         </Pressable>
       </View>
     </View>
@@ -280,6 +284,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   badges: { flexDirection: 'row', gap: 12 },
+  round: touchArea(36),
   badgeIcon: { padding: 3 },
   bar: { height: 50, padding: 8, flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   control: look,

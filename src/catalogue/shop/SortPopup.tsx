@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 
 import { palette } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
+import { MenuItem } from '@/ui/MenuItem';
 import { MENU_MIN_WIDTH, useAnchoredMenu } from '@/ui/useAnchoredMenu';
 
 import { SORT_ENTRIES, sortValue, type SortEntry } from './shopQuery';
@@ -49,16 +50,13 @@ export function SortPopup({ onSelected, style }: SortPopupProps) {
             style={[styles.menu, menu.placement]}
           >
             {SORT_ENTRIES.map((entry) => (
-              <Pressable
+              <MenuItem
                 key={entry.label}
                 testID={`SortPopup:${entry.label}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
+                label={entry.label}
+                selected={entry.label === label}
                 onPress={() => choose(entry)}
-                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-              >
-                <Text style={styles.itemText}>{entry.label}</Text>
-              </Pressable>
+              />
             ))}
           </View>
         ) : null}
@@ -82,7 +80,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: palette.grey200 },
-  itemText: { fontSize: 15, color: palette.grey900 },
 });

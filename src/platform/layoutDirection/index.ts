@@ -28,4 +28,8 @@ export const layoutDirection: LayoutDirection = {
   edge(which) {
     return which;
   },
+  // Phones take the offset as given.
+  scrollX(distance) {
+    return distance;
+  },
 };

@@ -23,4 +23,8 @@ export const layoutDirection: LayoutDirection = {
     const atLeft = (which === 'start') !== isRtl;
     return atLeft ? 'left' : 'right';
   },
+  // A right-to-left scroller starts at 0 on the right, and its offsets grow negative leftwards.
+  scrollX(distance, isRtl) {
+    return isRtl ? -distance : distance;
+  },
 };

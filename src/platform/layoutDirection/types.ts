@@ -13,4 +13,6 @@ export interface LayoutDirection {
   rootProps(rtl: boolean): ViewProps;
   /** The style key that places a view at the reading direction's start (or end) edge. */
   edge(which: 'start' | 'end', rtl: boolean): Edge;
+  /** The horizontal scroll offset that shows content `distance` points from a scroller's reading start. */
+  scrollX(distance: number, rtl: boolean): number;
 }
