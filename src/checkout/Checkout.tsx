@@ -49,7 +49,7 @@ export function Checkout({ route, navigation }: NativeStackScreenProps<RootStack
 
   return (
     <View style={[styles.screen, { backgroundColor: scaffoldBackgroundColor }]} testID="Checkout">
-      <ScreenBar testID="Checkout" onBack={() => closeScreen(navigation)} title="Checkout">
+      <ScreenBar testID="Checkout" onBack={() => closeScreen(navigation)} title={t('checkout_title')}>
         <PopupLang />
       </ScreenBar>
       {products.length === 0 ? (

@@ -1,3 +1,4 @@
+import { useTranslate } from '@/localizations/useTranslate';
 import { palette } from '@/theme/palette';
 
 import { ResultDialog } from './ResultDialog';
@@ -11,15 +12,16 @@ export function ErrorDialog({
   message: string | undefined;
   onClose: () => void;
 }) {
+  const t = useTranslate();
   return (
     <ResultDialog
       visible={message !== undefined}
       testID="ErrorDialog"
       icon="error"
       color={palette.red300}
-      title="Error"
+      title={t('error')}
       message={message ?? ''}
-      button="Try again"
+      button={t('try_again')}
       onButton={onClose}
     />
   );

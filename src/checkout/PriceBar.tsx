@@ -16,6 +16,9 @@ import { useCheckoutText } from './useCheckoutText';
 import type { CheckoutPricesHolder } from './checkoutPricesHolder';
 
 /** An amount as a plain decimal number: a whole one with ".0". */
+/** The delivery amount before a shipper is chosen: none yet, rather than a "free" that may not hold. */
+const NOT_CHOSEN = '—';
+
 export function plainAmount(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
@@ -37,7 +40,7 @@ export function PriceBar({ order, prices, onPlaceOrder, bottomInset }: PriceBarP
   const { defaults } = CheckoutSettings;
   const discount = order.discount;
   const amount = state.discount ?? 0;
-  const shipping = state.shipping ?? 0;
+  const { shipping } = state;
   const label = (key: string) => `${texts.headline(key)}:`;
   const placeText = texts.headline('place_order_button_text');
 
@@ -67,14 +70,18 @@ export function PriceBar({ order, prices, onPlaceOrder, bottomInset }: PriceBarP
               <Text style={styles.value} testID="PriceBar:discount">
                 {[
                   amount > 0 ? `-${plainAmount(amount)} ${symbol}` : '',
-                  discount.type === 'free_shipping' ? 'free shipping' : '',
+                  discount.type === 'free_shipping' ? t('free_shipping') : '',
                 ]
                   .filter(Boolean)
                   .join(' ')}
               </Text>
             ) : null}
             <Text style={styles.value} testID="PriceBar:shipping">
-              {shipping > 0 ? `${plainAmount(shipping)} ${symbol}` : 'free'}
+              {shipping === undefined
+                ? NOT_CHOSEN
+                : shipping > 0
+                  ? `${plainAmount(shipping)} ${symbol}`
+                  : t('free')}
             </Text>
           </View>
         </View>

@@ -30,7 +30,7 @@ function orderWith(shippingPrice?: number, discount?: Partial<Discount>): Order 
   });
 }
 
-function pricesOf(holder: CheckoutPricesHolder): number[] {
+function pricesOf(holder: CheckoutPricesHolder): (number | undefined)[] {
   const state = holder.getState();
   if (!(state instanceof CheckoutPrices)) throw new Error('no prices published');
   return [state.subtotal, state.shipping, state.discount, state.total];
@@ -80,7 +80,7 @@ describe('changePrices: coupon types and targets', () => {
   test('a line without cart quantity counts its default quantity', () => {
     const holder = new CheckoutPricesHolder([product('a', 100, undefined, 2)]);
     holder.changePrices(orderWith(undefined));
-    expect(pricesOf(holder)).toEqual([200, 0, 0, 200]);
+    expect(pricesOf(holder)).toEqual([200, undefined, 0, 200]);
   });
 
   test('a free-shipping coupon zeroes the order itself, so a shipper chosen later shows 0 again', () => {
@@ -122,10 +122,40 @@ describe('changePrices: the free-shipping threshold changes the shown amounts on
   });
 });
 
+describe('changePrices: no delivery amount before a shipper is chosen', () => {
+  test.each<[string, JsonMap, number | undefined, boolean, number | undefined]>([
+    ['no shipper, no price', {}, undefined, false, undefined],
+    [
+      'no shipper, under the free-delivery threshold',
+      { has_min_price_freeshipping: true, min_price_freeshipping: 500 },
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'no shipper, over the free-delivery threshold',
+      { has_min_price_freeshipping: true, min_price_freeshipping: 100 },
+      undefined,
+      false,
+      0,
+    ],
+    ['a price the store presets', {}, 12, false, 12],
+    ['a shipper chosen without a price', {}, undefined, true, 0],
+    ['a shipper chosen at its price', {}, 30, true, 30],
+  ])('%s', (_name, defaults, price, chosen, shown) => {
+    useDefaults(defaults);
+    const holder = new CheckoutPricesHolder([product('a', 100, 2)]);
+    const order = orderWith(price);
+    if (chosen) order.shipping.shipper = { _id: 's1', name: 'Courier' };
+    holder.changePrices(order);
+    expect(pricesOf(holder)[1]).toBe(shown);
+  });
+});
+
 test('an equal result is not published again; a quantity change publishes all four amounts at once', () => {
   const line = product('a', 100, 2);
   const holder = new CheckoutPricesHolder([line]);
-  const seen: number[][] = [];
+  const seen: (number | undefined)[][] = [];
   holder.subscribe(() => seen.push(pricesOf(holder)));
   const order = orderWith(30);
   holder.changePrices(order);

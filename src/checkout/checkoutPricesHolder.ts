@@ -20,7 +20,8 @@ export class CheckoutPrices {
   readonly kind = 'CheckoutPrices';
   constructor(
     readonly subtotal: number,
-    readonly shipping: number,
+    /** Undefined until a shipper is chosen (or the store presets a price): nothing to show for delivery yet. */
+    readonly shipping: number | undefined,
     readonly discount: number,
     readonly total: number,
   ) {}
@@ -87,11 +88,12 @@ export class CheckoutPricesHolder extends Holder<CheckoutPricesState> {
     log('discount ', discount?.value ?? 0, ' ', discount?.type ?? 'none');
     log('shipping ', order.shipping.price ?? 0, ' ', String(order.shipping.shipper?.name ?? 'none'));
     if (discount?.type === 'free_shipping') order.shipping.price = 0;
-    let shipping = order.shipping.price ?? 0;
+    const chosen = order.shipping.shipper !== undefined || order.shipping.price !== undefined;
+    let shipping = chosen ? (order.shipping.price ?? 0) : undefined;
     const threshold = freeShippingFrom();
     if (threshold !== undefined && subtotal >= threshold) shipping = 0;
     const amount = couponAmount(order, this.products, subtotal);
-    const total = Math.max(0, subtotal + shipping - amount);
+    const total = Math.max(0, subtotal + (shipping ?? 0) - amount);
     this.emit(new CheckoutPrices(subtotal, shipping, amount, total));
   }
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 
@@ -11,15 +12,17 @@ export interface TryAgainProps {
 /** The button under a failed load that runs the load again. */
 export function TryAgain({ onPress, testID = 'TryAgain' }: TryAgainProps) {
   const primary = useAppTheme().primaryColor;
+  // English where no language is loaded yet (a failure before the store's languages came).
+  const label = useTranslate().lookup('try_again') ?? 'Try again';
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Try again"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: primary }, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Try again</Text>
+      <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
 }

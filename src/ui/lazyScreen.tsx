@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/localizations/useTranslate';
 import { errorText, log } from '@/log';
 import { codeLoading } from '@/platform/codeLoading';
 import { palette } from '@/theme/palette';
@@ -95,17 +96,21 @@ export function lazyScreen<P extends object>(
 }
 
 function LoadAgain({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslate();
+  const retry = t.lookup('try_again') ?? 'Try again';
   return (
     <View style={styles.center} testID="LazyScreen:failed">
-      <Text style={styles.message}>This page could not be loaded. Check the connection.</Text>
+      <Text style={styles.message}>
+        {t.lookup('page_not_loaded') ?? 'This page could not be loaded. Check the connection.'}
+      </Text>
       <Pressable
         testID="LazyScreen:retry"
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={retry}
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{retry}</Text>
       </Pressable>
     </View>
   );

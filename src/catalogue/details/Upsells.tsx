@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/localizations/useTranslate';
 import { errorText, log } from '@/log';
 import { Product } from '@/models/product';
 import { isMap } from '@/models/read';
@@ -26,10 +27,11 @@ function offeredProducts(offer: Record<string, unknown>): Product[] {
 /** The upsell offer of a product: its title and a strip of the offered products' cards. */
 export function Upsells({ product }: { product: Product }) {
   const { palette } = useAppTheme();
+  const t = useTranslate();
   const offer = product.upsell;
   const products = useMemo(() => (offer ? offeredProducts(offer) : []), [offer]);
   if (!offer) return null;
-  const title = typeof offer.name === 'string' && offer.name !== '' ? offer.name : 'upsell';
+  const title = typeof offer.name === 'string' && offer.name !== '' ? offer.name : t('upsell_title');
   return (
     <View testID="Upsells">
       <Text style={[styles.title, { color: palette.grey900 }]}>{title}</Text>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslate } from '@/localizations/useTranslate';
 import { palette } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
 import { MenuItem } from '@/ui/MenuItem';
@@ -15,14 +16,16 @@ export interface SortPopupProps {
 
 /** The shop's sort button and its menu; the label shows the chosen entry until the button is drawn anew. */
 export function SortPopup({ onSelected, style }: SortPopupProps) {
-  const [label, setLabel] = useState('Sort');
+  const t = useTranslate();
+  const [chosen, setChosen] = useState<SortEntry | null>(null);
+  const label = chosen ? t(chosen.key) : t('sort');
   const button = useRef<View>(null);
   const menu = useAnchoredMenu(button);
 
   const choose = (entry: SortEntry) => {
     menu.close();
     onSelected(sortValue(entry));
-    setLabel(entry.label);
+    setChosen(entry);
   };
 
   return (
@@ -53,8 +56,8 @@ export function SortPopup({ onSelected, style }: SortPopupProps) {
               <MenuItem
                 key={entry.label}
                 testID={`SortPopup:${entry.label}`}
-                label={entry.label}
-                selected={entry.label === label}
+                label={t(entry.key)}
+                selected={entry === chosen}
                 onPress={() => choose(entry)}
               />
             ))}

@@ -2,17 +2,19 @@
 export type ShopQuery = Record<string, unknown>;
 
 export interface SortEntry {
+  /** The entry's name in the store's own words (its test ID); the menu shows `key`'s translation. */
   label: string;
+  key: 'sort_newest' | 'sort_oldest' | 'sort_low_price' | 'sort_high_price' | 'sort_high_rates';
   value: { sort: Record<string, 1 | -1> };
 }
 
 /** The sort menu, in the order it lists its items. */
 export const SORT_ENTRIES: readonly SortEntry[] = [
-  { label: 'Newest', value: { sort: { createdAt: -1 } } },
-  { label: 'Oldest', value: { sort: { createdAt: 1 } } },
-  { label: 'Low price', value: { sort: { 'price.salePrice': 1 } } },
-  { label: 'High price', value: { sort: { 'price.salePrice': -1 } } },
-  { label: 'High Rates', value: { sort: { 'review.rating': -1 } } },
+  { label: 'Newest', key: 'sort_newest', value: { sort: { createdAt: -1 } } },
+  { label: 'Oldest', key: 'sort_oldest', value: { sort: { createdAt: 1 } } },
+  { label: 'Low price', key: 'sort_low_price', value: { sort: { 'price.salePrice': 1 } } },
+  { label: 'High price', key: 'sort_high_price', value: { sort: { 'price.salePrice': -1 } } },
+  { label: 'High Rates', key: 'sort_high_rates', value: { sort: { 'review.rating': -1 } } },
 ];
 
 /** A fresh copy of a sort entry's map, so a caller that keeps or edits it never changes the menu. */
