@@ -286,7 +286,7 @@ describe('checkout in the browser', () => {
       ['SAVE15', /^-15\.0 \$$/],
       ['CANDLES5', /^-10\.0 \$$/],
       ['WELCOME10', new RegExp(`^-${String((subtotal * 10) / 100).replace('.', '\\.')}`)],
-      ['FREESHIP', /^free shipping$/i],
+      ['FREESHIP', /^[Ff]ree shipping$/],
     ];
     for (const [code, shown] of cases) {
       await visible(page, 'CheckoutInput:coupon').fill(code);
