@@ -294,7 +294,10 @@ export function CheckoutPage({
         {flag(requireds, 'show_coupon') ? <DiscountWidget order={order} prices={prices} /> : null}
         <View style={styles.gap} />
 
-        <CheckoutBloc testID="CheckoutBloc:details" headline={<CheckoutHeadLine text="details" />}>
+        <CheckoutBloc
+          testID="CheckoutBloc:details"
+          headline={<CheckoutHeadLine text={t('checkout_details')} />}
+        >
           {products.map((product) => (
             <View key={`${product._id}-${product.variant ?? ''}`} style={styles.card}>
               <ProductCard
