@@ -185,7 +185,7 @@ describe('the home app bar fits', () => {
         assert.ok(box.y + box.height <= get('DrawerToggle').box.y + 48, 'the field stands in the title row');
       } else {
         const { box } = get('HomeSearch:box');
-        assert.equal(Math.round(box.height), 40);
+        assert.equal(Math.round(box.height), 44, "a fingertip's height");
         assert.equal(Math.round(box.x), 30, 'inset 30 from the start');
         assert.equal(Math.round(box.width), c.width - 60, 'inset 30 from the end');
         assert.ok(box.y >= get('DrawerToggle').box.y + 44, 'the search bar lies under the title row');

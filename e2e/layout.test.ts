@@ -208,7 +208,8 @@ describe('the catalogue right to left and in wide windows', () => {
       );
       await byTestId(page, 'SortPopup:Oldest').click();
       await byTestId(page, 'SortPopup:menu').waitFor({ state: 'detached' });
-      assert.equal(await byTestId(page, 'SortPopup').getAttribute('aria-label'), 'Oldest');
+      // The label in the shopper's language (the test IDs keep the store's English names).
+      assert.equal(await byTestId(page, 'SortPopup').getAttribute('aria-label'), 'الأقدم');
       await byTestId(page, 'SortPopup').click();
       assert.equal(await byTestId(page, 'SortPopup:Oldest').getAttribute('aria-checked'), 'true', 'marked');
       assert.equal(await byTestId(page, 'SortPopup:Newest').getAttribute('aria-checked'), 'false');

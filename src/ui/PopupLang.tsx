@@ -84,12 +84,13 @@ export function PopupLang({ color }: PopupLangProps) {
 }
 
 const styles = StyleSheet.create({
-  // A fingertip's 44 square to hit, drawn in the app bar's place for a 40-point button.
+  // The whole width of its slot (48 in the app bar, 44 on a phone, 40 only where the bar is narrower still), and a
+  // fingertip's height: a touch area that never lies over the buttons beside it.
   button: {
     padding: 5,
-    minWidth: MIN_TOUCH,
+    alignSelf: 'stretch',
+    minWidth: 40,
     minHeight: MIN_TOUCH,
-    margin: -2,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,
