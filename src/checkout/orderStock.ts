@@ -93,12 +93,13 @@ export function refusedStockChanges(lines: readonly Product[], ress: BaseRess): 
 
 /** The order after the changes: lowered lines in their new quantity, lines that cannot be sold left out. */
 export function applyStockChanges(order: Order, changes: readonly StockChange[]): void {
-  for (const { line, stock } of changes) {
-    const detail = findDetail(order.details, line);
-    if (!detail) continue;
-    if (stock.kind === 'lowered') detail.quantity = stock.to;
-    else order.details = order.details.filter((other) => other !== detail);
-  }
+  // New line values in a new list: a line object handed out before stays as it was.
+  const stockOf = new Map(changes.map(({ line, stock }) => [findDetail(order.details, line), stock]));
+  order.details = order.details.flatMap((detail) => {
+    const stock = stockOf.get(detail);
+    if (!stock) return [detail];
+    return stock.kind === 'lowered' ? [{ ...detail, quantity: stock.to }] : [];
+  });
 }
 
 /** The lines still to be ordered after the changes: sold-out ones left out, lowered ones as new records. */

@@ -75,8 +75,8 @@ export interface OrderLine {
 }
 
 function lineMap(line: OrderLine): JsonMap {
-  const product: JsonMap = { _id: line.product._id };
-  if (line.product.variant) product.variant = { _id: line.product.variant._id };
+  const { _id, variant } = line.product;
+  const product: JsonMap = variant ? { _id, variant: { _id: variant._id } } : { _id };
   return {
     product,
     quantity: line.quantity,
