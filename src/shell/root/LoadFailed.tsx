@@ -1,5 +1,10 @@
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRtlLanguage } from '@/localizations/appLocalizationsSetup';
+import { fileText, firstSupportedLanguage } from '@/localizations/fileTexts';
+import { deviceLanguages } from '@/platform/deviceLanguages';
+import { layoutDirection } from '@/platform/layoutDirection';
 import { palette } from '@/theme/palette';
 
 const icon: number = require('../../../assets/icon/icon.png');
@@ -8,23 +13,33 @@ export interface LoadFailedProps {
   onRetry: () => void;
 }
 
-/** Shown instead of the splash when the store could not be loaded; "Try again" runs the load again. */
+/**
+ * Shown instead of the splash when the store could not be loaded; "Try again" runs the load again. No interface
+ * language is known yet (the store names its languages), so it speaks the device's, when the app has it.
+ */
 export function LoadFailed({ onRetry }: LoadFailedProps) {
+  const language = useMemo(() => firstSupportedLanguage(deviceLanguages.read()), []);
+  const rtl = isRtlLanguage(language);
+  const tryAgain = fileText(language, 'try_again');
   return (
-    <View style={styles.screen} testID="LoadFailed">
+    <View
+      {...layoutDirection.rootProps(rtl)}
+      style={[styles.screen, layoutDirection.rootStyle(rtl)]}
+      testID="LoadFailed"
+    >
       <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.title} accessibilityRole="header">
-        The store could not be opened
+        {fileText(language, 'store_not_opened')}
       </Text>
-      <Text style={styles.message}>Something went wrong while loading it. Please try again in a moment.</Text>
+      <Text style={styles.message}>{fileText(language, 'store_not_opened_detail')}</Text>
       <Pressable
         testID="TryAgain"
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={tryAgain}
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{tryAgain}</Text>
       </Pressable>
     </View>
   );
