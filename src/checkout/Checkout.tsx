@@ -26,7 +26,7 @@ export function Checkout({ route, navigation }: NativeStackScreenProps<RootStack
   const { cartDbHolder, cartHolder } = useAppHolders();
   const products = useMemo(() => checkoutHandoff.get(handoff) ?? [], [handoff]);
   const [shippers] = useState(() => new ShippersHolder());
-  const [prices] = useState(() => new CheckoutPricesHolder(products));
+  const [prices] = useState(() => new CheckoutPricesHolder());
   const session = useCheckoutSession();
   const cart = useMemo<CheckoutCart>(
     () => ({

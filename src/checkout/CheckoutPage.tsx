@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckoutSettings } from '@/controller/config';
+import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
-import type { Order } from '@/models/order';
+import type { Address } from '@/models/customer';
 import type { Product } from '@/models/product';
 import { webApp } from '@/platform/webApp';
 import { ProductCard } from '@/product/ProductCard';
@@ -16,6 +17,8 @@ import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
 
 import { CheckoutBloc } from './CheckoutBloc';
+import { draftFields, startDraft } from './checkoutDraft';
+import { CheckoutDraftHolder } from './checkoutDraftHolder';
 import {
   blocks,
   differentInputRules,
@@ -24,15 +27,13 @@ import {
   mainInputRules,
 } from './checkoutFields';
 import { CheckoutHeadLine } from './CheckoutHeadLine';
-import { findDetail, showSavedCustomer, startCheckout } from './checkoutOrder';
 import { flag } from './checkoutText';
 import { CustomerFields } from './CustomerFields';
 import { CustomerSummary } from './CustomerSummary';
 import { DifferentAddressFields } from './DifferentAddressFields';
 import { DiscountWidget } from './DiscountWidget';
 import { ErrorDialog } from './ErrorDialog';
-import { clearValues } from './orderForm';
-import { applyStockChanges, linesAfter, type StockChange, stockChangeText } from './orderStock';
+import { type StockChange, stockChangeText } from './orderStock';
 import { Payment } from './Payment';
 import { type CheckoutCart, type CheckoutSession, OrderPlacement, type PlaceOutcome } from './placement';
 import { PriceBar } from './PriceBar';
@@ -43,7 +44,6 @@ import { useCheckoutText } from './useCheckoutText';
 import { handOverToWebPayment } from './webPaymentHandoff';
 
 import type { CheckoutPricesHolder } from './checkoutPricesHolder';
-import type { FormValues } from './orderForm';
 import type { ShippersHolder } from './shippersHolder';
 import type { ReactNode } from 'react';
 
@@ -54,8 +54,12 @@ export interface CheckoutPageProps {
   shippers: ShippersHolder;
   session: CheckoutSession;
   cart: CheckoutCart;
-  /** The location field of the order's shipping address. */
-  renderLocation: (order: Order, shippers: ShippersHolder, onChange: () => void) => ReactNode;
+  /** The location field of the order's shipping address: it shows `address` and gives each change as a new one. */
+  renderLocation: (
+    address: Address,
+    onChange: (address: Address) => void,
+    onCityChosen: (address: Address) => void,
+  ) => ReactNode;
   onViewOrders: () => void;
 }
 
@@ -75,58 +79,40 @@ export function CheckoutPage({
   const texts = useCheckoutText();
   const t = useTranslate();
   const { palette, scaffoldBackgroundColor } = useAppTheme();
-  // The checkout's own lines, still ordered: a quantity changed here replaces the line (never the record it was
-  // opened with), and a line the store's stock can no longer meet leaves them.
-  const [products, setProducts] = useState(given);
-  const [start] = useState(() => {
-    const begun = startCheckout(given, session.saved());
-    prices.changePrices(begun.order);
-    return begun;
+  // What the shopper gives here lives in this screen's draft: each change is a new draft, and the order body is
+  // built from it only when the order is placed.
+  const [draftHolder] = useState(() => {
+    const holder = new CheckoutDraftHolder(startDraft(given, session.saved()));
+    prices.changePrices(holder.getState());
+    return holder;
   });
-  const { order, info, fields } = start;
-  const [defrentInfo] = useState<FormValues>({});
-  const [shipToDifferentAddress, setShipToDifferentAddress] = useState(false);
-  const [editCustomer, setEditCustomer] = useState(false);
+  const draft = useHolder(draftHolder);
+  const { info, different, lines: products, shipToDifferentAddress, editCustomer } = draft;
+  // The customer saved on the device: a guest's order creates one, and the form shows its summary from then on.
+  const [saved, setSaved] = useState(() => session.saved());
+  const [fields] = useState(() => draftFields(saved));
   const [checked, setChecked] = useState(false);
   const [loading, setLoading] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroll = useRef<ScrollView>(null);
   const placement = useMemo(() => new OrderPlacement(session, cart, setLoading), [session, cart]);
   const { defaults } = CheckoutSettings;
   const requireds = formRequireds();
-  const saved = session.saved();
+  const location = draft.shipping.location;
+
+  useEffect(() => prices.follow(draftHolder), [prices, draftHolder]);
 
   useEffect(() => {
-    void checkShippers(shippers, order);
-  }, [shippers, order]);
-
-  const onQuantityChanged = useCallback(
-    (product: Product, quantity: number) => {
-      const detail = findDetail(order.details, product);
-      let next = products;
-      if (detail) {
-        detail.quantity = quantity;
-        next = products.map((line) => (line === product ? line.with({ quantityInCart: quantity }) : line));
-        setProducts(next);
-      }
-      prices.setProducts(next);
-      prices.changePrices(order);
-    },
-    [order, prices, products],
-  );
+    void checkShippers(shippers, draftHolder.getState().shipping.location);
+  }, [shippers, draftHolder]);
 
   /** The store's stock changed under the order: its lines follow it, and the shopper is told which and how. */
   const followStock = (changes: readonly StockChange[]) => {
-    applyStockChanges(order, changes);
+    draftHolder.followStock(changes);
     for (const { line, stock } of changes) {
       if (stock.kind === 'lowered') void cart.lower(line, stock.to);
     }
-    const left = linesAfter(products, changes);
-    setProducts(left);
-    prices.setProducts(left);
-    prices.changePrices(order);
     setErrorMessage(stockChangeText(t, changes));
   };
 
@@ -156,7 +142,8 @@ export function CheckoutPage({
 
   const placeOrder = async () => {
     if (placement.busy) return;
-    if (products.length === 0) {
+    const now = draftHolder.getState();
+    if (now.lines.length === 0) {
       setErrorMessage(t('cart_empty'));
       return;
     }
@@ -166,38 +153,40 @@ export function CheckoutPage({
       return;
     }
     setChecked(true);
-    const formState = { requireds, info, saved: saved !== undefined, editCustomer };
-    const showsForm = !saved || editCustomer;
+    const formState = {
+      requireds,
+      info: now.info,
+      saved: saved !== undefined,
+      editCustomer: now.editCustomer,
+    };
+    const showsForm = !saved || now.editCustomer;
     const mainFails =
       showsForm && fields.some((name) => name !== 'location' && blocks(mainInputRules(name, formState)));
     const differentFails =
-      shipToDifferentAddress &&
-      fields.some((name) => name !== 'location' && blocks(differentInputRules(name, requireds, defrentInfo)));
-    const noLocation = showsForm && locationMissing(requireds, order.shipping.address);
+      now.shipToDifferentAddress &&
+      fields.some(
+        (name) => name !== 'location' && blocks(differentInputRules(name, requireds, now.different)),
+      );
+    const noLocation = showsForm && locationMissing(requireds, now.shipping.location);
     if (mainFails || differentFails || noLocation) {
       scroll.current?.scrollTo({ y: 0, animated: true });
       return;
     }
-    const outcome = await placement.place({
-      order,
-      info,
-      defrentInfo,
-      shipToDifferentAddress,
-      editCustomer,
-      products,
-      fromCart,
-    });
+    const outcome = await placement.place({ draft: now, fromCart });
     // A customer created on the way is saved now: the form shows its summary from here on. A refused update
     // keeps the editor open with what the shopper typed, so the next press sends it again.
     const refused = outcome.kind === 'error' && outcome.customerFailed === true;
-    if (session.saved() && !refused) setEditCustomer(false);
-    redraw();
+    setSaved(session.saved());
+    if (session.saved() && !refused) draftHolder.editCustomer(false);
     showOutcome(outcome);
   };
 
-  const location = renderLocation(order, shippers, redraw);
+  const locationField = renderLocation(
+    location,
+    (address) => draftHolder.chooseLocation(address),
+    (address) => void checkShippers(shippers, address),
+  );
   const showSummary = saved !== undefined && !editCustomer;
-  if (showSummary) showSavedCustomer(order, saved);
 
   return (
     <View style={[styles.fill, { backgroundColor: scaffoldBackgroundColor }]} testID="CheckoutPage">
@@ -214,7 +203,7 @@ export function CheckoutPage({
                   testID="CustomerSummary:show"
                   accessibilityRole="button"
                   accessibilityLabel={texts.headline('customer_bloc_text')}
-                  onPress={() => setEditCustomer(false)}
+                  onPress={() => draftHolder.editCustomer(false)}
                   hitSlop={6}
                 >
                   <MaterialIcons name="location-history" size={28} color={palette.grey700} />
@@ -224,7 +213,7 @@ export function CheckoutPage({
           }
         >
           {showSummary ? (
-            <CustomerSummary customer={saved} onEdit={() => setEditCustomer(true)} />
+            <CustomerSummary customer={saved} onEdit={() => draftHolder.editCustomer(true)} />
           ) : (
             <CustomerFields
               fields={fields}
@@ -232,8 +221,9 @@ export function CheckoutPage({
               saved={saved !== undefined}
               editCustomer={editCustomer}
               checked={checked}
-              location={location}
-              locationMissing={locationMissing(requireds, order.shipping.address)}
+              location={locationField}
+              locationMissing={locationMissing(requireds, location)}
+              onChanged={(name, text) => draftHolder.setField(name, text)}
             />
           )}
         </CheckoutBloc>
@@ -250,10 +240,7 @@ export function CheckoutPage({
                   testID="ShipToDifferentAddress"
                   accessibilityLabel={texts.headline('ship_to_different_address')}
                   value={shipToDifferentAddress}
-                  onValueChange={(on) => {
-                    if (!on) clearValues(defrentInfo);
-                    setShipToDifferentAddress(on);
-                  }}
+                  onValueChange={(on) => draftHolder.shipToDifferentAddress(on)}
                 />
               </View>
             }
@@ -262,9 +249,10 @@ export function CheckoutPage({
               <>
                 <DifferentAddressFields
                   fields={fields}
-                  defrentInfo={defrentInfo}
+                  defrentInfo={different}
                   checked={checked}
-                  location={location}
+                  location={locationField}
+                  onChanged={(name, text) => draftHolder.setDifferentField(name, text)}
                 />
                 <View style={[styles.divider, { backgroundColor: palette.grey300 }]} />
               </>
@@ -277,7 +265,7 @@ export function CheckoutPage({
             testID="CheckoutBloc:shipping"
             headline={<CheckoutHeadLine text={texts.headline('shipping_bloc_text')} />}
           >
-            <Shippers order={order} shippers={shippers} prices={prices} />
+            <Shippers draft={draftHolder} shippers={shippers} />
           </CheckoutBloc>
         ) : null}
 
@@ -286,12 +274,12 @@ export function CheckoutPage({
             testID="CheckoutBloc:payment"
             headline={<CheckoutHeadLine text={texts.headline('payment_bloc_text')} />}
           >
-            <Payment order={order} />
+            <Payment draft={draftHolder} />
           </CheckoutBloc>
         ) : null}
 
         <View style={styles.gap} />
-        {flag(requireds, 'show_coupon') ? <DiscountWidget order={order} prices={prices} /> : null}
+        {flag(requireds, 'show_coupon') ? <DiscountWidget draft={draftHolder} /> : null}
         <View style={styles.gap} />
 
         <CheckoutBloc
@@ -304,7 +292,7 @@ export function CheckoutPage({
                 product={product}
                 axis="horizontal"
                 page="checkout"
-                onQuantityChanged={(quantity) => onQuantityChanged(product, quantity)}
+                onQuantityChanged={(quantity) => draftHolder.setLineQuantity(product, quantity)}
                 style={styles.fill}
               />
             </View>
@@ -314,7 +302,7 @@ export function CheckoutPage({
       </ScrollView>
 
       <PriceBar
-        order={order}
+        discount={draft.discount}
         prices={prices}
         onPlaceOrder={() => void placeOrder()}
         bottomInset={insets.bottom}

@@ -1,18 +1,18 @@
-import { Fragment, useReducer } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme/palette';
 
 import { formRequireds, mainInitialValue, mainInputRules } from './checkoutFields';
 import { CheckoutInput } from './CheckoutInput';
-import { type FormValues, setValue } from './orderForm';
 import { useCheckoutText } from './useCheckoutText';
 
+import type { FormValues } from './orderForm';
 import type { ReactNode } from 'react';
 
 export interface CustomerFieldsProps {
   fields: readonly string[];
-  info: FormValues;
+  info: Readonly<FormValues>;
   saved: boolean;
   editCustomer: boolean;
   checked: boolean;
@@ -20,6 +20,8 @@ export interface CustomerFieldsProps {
   location: ReactNode;
   /** Whether the location names no city while the store requires one. */
   locationMissing: boolean;
+  /** A field's text changed (trimmed). */
+  onChanged: (name: string, text: string) => void;
 }
 
 /** The customer form: one entry per field, as the store's settings show and require them. */
@@ -31,9 +33,9 @@ export function CustomerFields({
   checked,
   location,
   locationMissing,
+  onChanged,
 }: CustomerFieldsProps) {
   const texts = useCheckoutText();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = { requireds: formRequireds(), info, saved, editCustomer };
   return (
     <>
@@ -60,10 +62,7 @@ export function CustomerFields({
             errorText={texts.error(name)}
             placeholder={texts.placeholder(name)}
             initialValue={mainInitialValue(name, info)}
-            onChanged={(text) => {
-              setValue(info, name, text.trim());
-              redraw();
-            }}
+            onChanged={(text) => onChanged(name, text.trim())}
           />
         );
       })}

@@ -1,17 +1,19 @@
-import { Fragment, useReducer } from 'react';
+import { Fragment } from 'react';
 
 import { differentInputRules, formRequireds } from './checkoutFields';
 import { CheckoutInput } from './CheckoutInput';
-import { type FormValues, setValue } from './orderForm';
 import { useCheckoutText } from './useCheckoutText';
 
+import type { FormValues } from './orderForm';
 import type { ReactNode } from 'react';
 
 export interface DifferentAddressFieldsProps {
   fields: readonly string[];
-  defrentInfo: FormValues;
+  defrentInfo: Readonly<FormValues>;
   checked: boolean;
   location: ReactNode;
+  /** A field's text changed (as typed). */
+  onChanged: (name: string, text: string) => void;
 }
 
 /** The delivery address when it differs from the customer's: names, phone and lines, kept as typed. */
@@ -20,9 +22,9 @@ export function DifferentAddressFields({
   defrentInfo,
   checked,
   location,
+  onChanged,
 }: DifferentAddressFieldsProps) {
   const texts = useCheckoutText();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <>
       {fields.map((name) => {
@@ -36,10 +38,7 @@ export function DifferentAddressFields({
             checked={checked}
             errorText={texts.error(name)}
             placeholder={texts.placeholder(name)}
-            onChanged={(text) => {
-              setValue(defrentInfo, name, text);
-              redraw();
-            }}
+            onChanged={(text) => onChanged(name, text)}
           />
         );
       })}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
-import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
 import { palette as shades, withAlpha } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
@@ -10,15 +9,14 @@ import { MaterialIcons } from '@/ui/icons';
 import { checkCoupon } from './coupon';
 import { useCheckoutText } from './useCheckoutText';
 
-import type { CheckoutPricesHolder } from './checkoutPricesHolder';
+import type { CheckoutDraftHolder } from './checkoutDraftHolder';
 
 export interface DiscountWidgetProps {
-  order: Order;
-  prices: CheckoutPricesHolder;
+  draft: CheckoutDraftHolder;
 }
 
 /** The coupon field: an accepted code becomes the order's discount; a refused one shows the store's text. */
-export function DiscountWidget({ order, prices }: DiscountWidgetProps) {
+export function DiscountWidget({ draft }: DiscountWidgetProps) {
   const texts = useCheckoutText();
   const t = useTranslate();
   const { palette, rtl } = useAppTheme();
@@ -32,7 +30,7 @@ export function DiscountWidget({ order, prices }: DiscountWidgetProps) {
     const typed = code.trim();
     if (typed === '' || checking) return;
     setChecking(true);
-    const outcome = await checkCoupon(typed, order, prices);
+    const outcome = await checkCoupon(typed, draft);
     setChecking(false);
     if (outcome.accepted) {
       setAccepted(true);

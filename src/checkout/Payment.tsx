@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Order } from '@/models/order';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
 import { NetImage } from '@/ui/NetImage';
 
 import { ChoiceRow } from './ChoiceRow';
-import { applyMethod, cachedMethods, getMethods } from './paymentMethods';
+import { cachedMethods, getMethods } from './paymentMethods';
+
+import type { CheckoutDraftHolder } from './checkoutDraftHolder';
 
 /** The store's payment methods; the first applies until the shopper picks one. */
-export function Payment({ order }: { order: Order }) {
+export function Payment({ draft }: { draft: CheckoutDraftHolder }) {
   const { palette } = useAppTheme();
   const [methods, setMethods] = useState<readonly JsonMap[]>(cachedMethods);
   const [selected, setSelected] = useState<number | undefined>(undefined);
@@ -27,8 +28,8 @@ export function Payment({ order }: { order: Order }) {
 
   useEffect(() => {
     if (selected !== undefined || methods.length === 0) return;
-    applyMethod(order, methods[0]);
-  }, [methods, selected, order]);
+    draft.chooseMethod(methods[0]);
+  }, [methods, selected, draft]);
 
   return (
     <View testID="Payment">
@@ -43,7 +44,7 @@ export function Payment({ order }: { order: Order }) {
             selected={isSelected}
             label={name}
             onPress={() => {
-              if (applyMethod(order, method)) setSelected(index);
+              if (draft.chooseMethod(method)) setSelected(index);
             }}
           >
             <Text style={[styles.title, { color: palette.grey900 }]}>{name}</Text>

@@ -5,7 +5,7 @@ import { toStringFix } from '@/controller/extensions';
 import { prefs } from '@/controller/prefs';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
-import type { Order } from '@/models/order';
+import type { Discount } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
 import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
@@ -24,21 +24,21 @@ export function plainAmount(value: number): string {
 }
 
 export interface PriceBarProps {
-  order: Order;
+  /** The draft's coupon, whose row shows while there is one. */
+  discount: Discount | undefined;
   prices: CheckoutPricesHolder;
   onPlaceOrder: () => void;
   bottomInset: number;
 }
 
 /** The running amounts and the place-order button, fixed under the form. */
-export function PriceBar({ order, prices, onPlaceOrder, bottomInset }: PriceBarProps) {
+export function PriceBar({ discount, prices, onPlaceOrder, bottomInset }: PriceBarProps) {
   const state = useHolder(prices);
   const t = useTranslate();
   const texts = useCheckoutText();
   const { palette } = useAppTheme();
   const symbol = prefs.defaultCurrency?.symbol ?? '';
   const { defaults } = CheckoutSettings;
-  const discount = order.discount;
   const amount = state.discount ?? 0;
   const { shipping } = state;
   const label = (key: string) => `${texts.headline(key)}:`;

@@ -1,38 +1,31 @@
-import { Fragment, useEffect, useReducer } from 'react';
+import { Fragment, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { prefs } from '@/controller/prefs';
 import { useHolder } from '@/holders/useHolder';
-import type { Order } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
 
 import { ChoiceRow } from './ChoiceRow';
-import { chooseShipper, settleShipper, shippersOf } from './shippersHolder';
+import { shippersOf } from './shippersHolder';
 
-import type { CheckoutPricesHolder } from './checkoutPricesHolder';
+import type { CheckoutDraftHolder } from './checkoutDraftHolder';
 import type { ShippersHolder } from './shippersHolder';
 
 export interface ShippersProps {
-  order: Order;
+  draft: CheckoutDraftHolder;
   shippers: ShippersHolder;
-  prices: CheckoutPricesHolder;
 }
 
 /** The shippers of every zone for the address; the first one is chosen until the shopper picks another. */
-export function Shippers({ order, shippers, prices }: ShippersProps) {
+export function Shippers({ draft, shippers }: ShippersProps) {
   const { zones } = useHolder(shippers);
+  const { shipping } = useHolder(draft);
   const { palette, rtl } = useAppTheme();
   // Store texts may be Latin in a right-to-left interface: they follow the interface's side.
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const symbol = prefs.defaultCurrency?.symbol ?? '';
 
-  useEffect(() => {
-    if (settleShipper(order, zones)) {
-      prices.changePrices(order);
-      redraw();
-    }
-  }, [order, zones, prices]);
+  useEffect(() => draft.settleShipper(zones), [draft, zones]);
 
   return (
     <View testID="Shippers">
@@ -47,8 +40,7 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
             </Text>
           ) : null}
           {shippersOf(zone).map((shipper) => {
-            const selected =
-              order.shipping.zone?._id === zone._id && order.shipping.shipper?._id === shipper._id;
+            const selected = shipping.zone?._id === zone._id && shipping.shipper?._id === shipper._id;
             const description = typeof shipper.description === 'string' ? shipper.description : '';
             return (
               <ChoiceRow
@@ -56,11 +48,7 @@ export function Shippers({ order, shippers, prices }: ShippersProps) {
                 testID={`Shipper:${String(shipper._id)}`}
                 selected={selected}
                 label={String(shipper.name ?? '')}
-                onPress={() => {
-                  chooseShipper(order, zone, shipper);
-                  prices.changePrices(order);
-                  redraw();
-                }}
+                onPress={() => draft.chooseShipper(zone, shipper)}
               >
                 <View style={styles.texts}>
                   <Text style={[styles.title, align, { color: palette.grey900 }]}>

@@ -1,11 +1,15 @@
 import { CheckoutSettings } from '@/controller/config';
 import { storeSettings } from '@/controller/storeSettings';
-import { Shipping } from '@/models/customer';
-import { Discount, Order } from '@/models/order';
+import { Discount } from '@/models/order';
 import { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 
-import { CheckoutPrices, CheckoutPricesHolder } from './checkoutPricesHolder';
+import {
+  CheckoutPrices,
+  CheckoutPricesHolder,
+  type PricedDraft,
+  shippingPrice,
+} from './checkoutPricesHolder';
 
 function useDefaults(defaults: JsonMap): void {
   storeSettings.set([{ key: 'checkout_defaults', value: defaults }]);
@@ -21,13 +25,13 @@ function product(id: string, price: number, quantityInCart?: number, quantityDef
   }).with({ quantityInCart });
 }
 
-function orderWith(shippingPrice?: number, discount?: Partial<Discount>): Order {
-  return new Order({
-    customer: undefined as never,
-    details: [],
-    shipping: new Shipping({ price: shippingPrice }),
-    discount: discount ? new Discount(discount) : undefined,
-  });
+function draftOf(
+  lines: readonly Product[],
+  price?: number,
+  discount?: Partial<Discount>,
+  shipper?: JsonMap,
+): PricedDraft {
+  return { lines, shipping: { price, shipper }, discount: discount ? new Discount(discount) : undefined };
 }
 
 function pricesOf(holder: CheckoutPricesHolder): (number | undefined)[] {
@@ -72,25 +76,28 @@ describe('changePrices: coupon types and targets', () => {
       [230, 10, 500, 0],
     ],
   ])('%s', (_name, discount, shipping, expected) => {
-    const holder = new CheckoutPricesHolder([product('a', 100, 2), product('b', 10, 3)]);
-    holder.changePrices(orderWith(shipping, discount));
+    const holder = new CheckoutPricesHolder();
+    holder.changePrices(draftOf([product('a', 100, 2), product('b', 10, 3)], shipping, discount));
     expect(pricesOf(holder)).toEqual(expected);
   });
 
   test('a line without cart quantity counts its default quantity', () => {
-    const holder = new CheckoutPricesHolder([product('a', 100, undefined, 2)]);
-    holder.changePrices(orderWith(undefined));
+    const holder = new CheckoutPricesHolder();
+    holder.changePrices(draftOf([product('a', 100, undefined, 2)]));
     expect(pricesOf(holder)).toEqual([200, undefined, 0, 200]);
   });
 
-  test('a free-shipping coupon zeroes the order itself, so a shipper chosen later shows 0 again', () => {
-    const holder = new CheckoutPricesHolder([product('a', 100, 2)]);
-    const order = orderWith(30, { type: 'free_shipping', target: 'ALL' });
-    holder.changePrices(order);
-    expect(order.shipping.price).toBe(0);
-    order.shipping.price = 45;
-    holder.changePrices(order);
-    expect(pricesOf(holder)).toEqual([200, 0, 0, 200]);
+  test('a free-shipping coupon makes the delivery 0 for any shipper chosen, and no coupon brings its price back', () => {
+    const holder = new CheckoutPricesHolder();
+    const lines = [product('a', 100, 2)];
+    const free = { type: 'free_shipping', target: 'ALL' };
+    for (const price of [30, 45]) {
+      const draft = draftOf(lines, price, free, { _id: 's1' });
+      holder.changePrices(draft);
+      expect([shippingPrice(draft), ...pricesOf(holder)]).toEqual([0, 200, 0, 0, 200]);
+    }
+    holder.changePrices(draftOf(lines, 45, { type: 'percentage', target: 'ALL', value: 10 }, { _id: 's1' }));
+    expect(pricesOf(holder)).toEqual([200, 45, 20, 225]);
   });
 });
 
@@ -114,11 +121,11 @@ describe('changePrices: the free-shipping threshold changes the shown amounts on
     ],
   ])('%s', (_name, defaults, price, shownShipping) => {
     useDefaults(defaults);
-    const holder = new CheckoutPricesHolder([product('a', price, 1)]);
-    const order = orderWith(30);
-    holder.changePrices(order);
+    const holder = new CheckoutPricesHolder();
+    const draft = draftOf([product('a', price, 1)], 30);
+    holder.changePrices(draft);
     expect(pricesOf(holder)[1]).toBe(shownShipping);
-    expect(order.shipping.price).toBe(30);
+    expect(shippingPrice(draft)).toBe(30);
   });
 });
 
@@ -144,24 +151,22 @@ describe('changePrices: no delivery amount before a shipper is chosen', () => {
     ['a shipper chosen at its price', {}, 30, true, 30],
   ])('%s', (_name, defaults, price, chosen, shown) => {
     useDefaults(defaults);
-    const holder = new CheckoutPricesHolder([product('a', 100, 2)]);
-    const order = orderWith(price);
-    if (chosen) order.shipping.shipper = { _id: 's1', name: 'Courier' };
-    holder.changePrices(order);
+    const holder = new CheckoutPricesHolder();
+    holder.changePrices(
+      draftOf([product('a', 100, 2)], price, undefined, chosen ? { _id: 's1' } : undefined),
+    );
     expect(pricesOf(holder)[1]).toBe(shown);
   });
 });
 
 test('an equal result is not published again; a quantity change publishes all four amounts at once', () => {
   const line = product('a', 100, 2);
-  const holder = new CheckoutPricesHolder([line]);
+  const holder = new CheckoutPricesHolder();
   const seen: (number | undefined)[][] = [];
   holder.subscribe(() => seen.push(pricesOf(holder)));
-  const order = orderWith(30);
-  holder.changePrices(order);
-  holder.changePrices(order);
-  holder.setProducts([line.with({ quantityInCart: 3 })]);
-  holder.changePrices(order);
+  holder.changePrices(draftOf([line], 30));
+  holder.changePrices(draftOf([line], 30));
+  holder.changePrices(draftOf([line.with({ quantityInCart: 3 })], 30));
   expect(seen).toEqual([
     [200, 30, 0, 230],
     [300, 30, 0, 330],

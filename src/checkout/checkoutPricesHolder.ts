@@ -1,8 +1,9 @@
 import { CheckoutSettings } from '@/controller/config';
 import { Holder } from '@/holders/holder';
 import { log } from '@/log';
-import type { Order } from '@/models/order';
+import type { Discount } from '@/models/order';
 import type { Product } from '@/models/product';
+import type { JsonMap } from '@/models/read';
 import { lineQuantity } from '@/product/cartLinePrice';
 
 import { flag } from './checkoutText';
@@ -46,8 +47,23 @@ export function freeShippingFrom(): number | undefined {
   return settingNumber(defaults.min_price_freeshipping);
 }
 
-function couponAmount(order: Order, products: readonly Product[], subtotal: number): number {
-  const discount = order.discount;
+/** What the amounts are computed from: the checkout draft's lines, coupon and shipper. */
+export interface PricedDraft {
+  readonly lines: readonly Product[];
+  readonly discount?: Discount;
+  readonly shipping: { readonly shipper?: JsonMap; readonly price?: number };
+}
+
+/** The delivery price the order carries: a free-shipping coupon makes it 0 (undefined while nothing is chosen). */
+export function shippingPrice(draft: PricedDraft): number | undefined {
+  return draft.discount?.type === 'free_shipping' ? 0 : draft.shipping.price;
+}
+
+function couponAmount(
+  discount: Discount | undefined,
+  products: readonly Product[],
+  subtotal: number,
+): number {
   if (!discount) return 0;
   const value = discount.value;
   const listed = products.filter((product) => discount.products.includes(product._id));
@@ -72,27 +88,28 @@ function couponAmount(order: Order, products: readonly Product[], subtotal: numb
 
 /** The running amounts of one checkout screen, for display: the order sends quantities, not these totals. */
 export class CheckoutPricesHolder extends Holder<CheckoutPricesState> {
-  constructor(private products: readonly Product[]) {
+  constructor() {
     super(new CheckoutPricesInitial());
   }
 
-  /** Replaces the products whose amounts are computed. */
-  setProducts(products: readonly Product[]): void {
-    this.products = products;
+  /** Computes the amounts of `draft` now and after each of its publications; gives the function that stops. */
+  follow(draft: Pick<Holder<PricedDraft>, 'getState' | 'subscribe'>): () => void {
+    this.changePrices(draft.getState());
+    return draft.subscribe(() => this.changePrices(draft.getState()));
   }
 
-  /** Recomputes the four amounts for `order` and publishes them. A free-shipping coupon zeroes the order's price. */
-  changePrices(order: Order): void {
-    const subtotal = this.products.reduce((sum, product) => sum + product.price * lineQuantity(product), 0);
-    const discount = order.discount;
+  /** Recomputes the four amounts for `draft` and publishes them. */
+  changePrices(draft: PricedDraft): void {
+    const { lines, discount } = draft;
+    const subtotal = lines.reduce((sum, product) => sum + product.price * lineQuantity(product), 0);
+    const price = shippingPrice(draft);
     log('discount ', discount?.value ?? 0, ' ', discount?.type ?? 'none');
-    log('shipping ', order.shipping.price ?? 0, ' ', String(order.shipping.shipper?.name ?? 'none'));
-    if (discount?.type === 'free_shipping') order.shipping.price = 0;
-    const chosen = order.shipping.shipper !== undefined || order.shipping.price !== undefined;
-    let shipping = chosen ? (order.shipping.price ?? 0) : undefined;
+    log('shipping ', price ?? 0, ' ', String(draft.shipping.shipper?.name ?? 'none'));
+    const chosen = draft.shipping.shipper !== undefined || price !== undefined;
+    let shipping = chosen ? (price ?? 0) : undefined;
     const threshold = freeShippingFrom();
     if (threshold !== undefined && subtotal >= threshold) shipping = 0;
-    const amount = couponAmount(order, this.products, subtotal);
+    const amount = couponAmount(discount, lines, subtotal);
     const total = Math.max(0, subtotal + (shipping ?? 0) - amount);
     this.emit(new CheckoutPrices(subtotal, shipping, amount, total));
   }

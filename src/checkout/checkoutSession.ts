@@ -2,12 +2,9 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 
 import { customerSession, getOrderMaps, Location } from '@/account';
 import { errorText, log } from '@/log';
-import type { Customer } from '@/models/customer';
-import type { Order } from '@/models/order';
+import type { Address, Customer } from '@/models/customer';
 import type { JsonMap } from '@/models/read';
 import { ORDERS_ROUTE, type RootNavigation } from '@/routes';
-
-import { checkShippers, type ShippersHolder } from './shippersHolder';
 
 import type { CheckoutSession } from './placement';
 
@@ -74,13 +71,13 @@ export function useCheckoutSession(): LoadedSession {
   );
 }
 
-/** The location field of the order's shipping address; a chosen city asks for its shipping zones. */
-export function renderLocation(order: Order, shippers: ShippersHolder, onChange: () => void): ReactNode {
-  return createElement(Location, {
-    order,
-    onChange,
-    onCityChosen: () => void checkShippers(shippers, order),
-  });
+/** The location field of the order's shipping address. */
+export function renderLocation(
+  address: Address,
+  onChange: (address: Address) => void,
+  onCityChosen: (address: Address) => void,
+): ReactNode {
+  return createElement(Location, { address, onChange, onCityChosen });
 }
 
 /** After an order: the orders screen as the only screen, so there is no way back to the checkout. */

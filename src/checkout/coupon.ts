@@ -1,9 +1,9 @@
 import { CheckoutSettings } from '@/controller/config';
 import { Connect } from '@/controller/requests';
 import { errorText, log } from '@/log';
-import { Discount, type Order } from '@/models/order';
+import { Discount } from '@/models/order';
 
-import type { CheckoutPricesHolder } from './checkoutPricesHolder';
+import type { CheckoutDraftHolder } from './checkoutDraftHolder';
 
 /**
  * Accepted; refused by the store (its "not valid" text); or not checked at all: the request failed or its answer
@@ -19,19 +19,14 @@ function couponError(): string {
 }
 
 /**
- * Asks the store for the coupon `code`; an accepted one becomes the order's discount (replacing an earlier one)
- * and the prices follow. A refused one leaves the order and the prices as they were.
+ * Asks the store for the coupon `code`; an accepted one becomes the draft's coupon (replacing an earlier one).
+ * A refused one leaves the draft as it was.
  */
-export async function checkCoupon(
-  code: string,
-  order: Order,
-  prices: CheckoutPricesHolder,
-): Promise<CouponOutcome> {
+export async function checkCoupon(code: string, draft: CheckoutDraftHolder): Promise<CouponOutcome> {
   const ress = await Connect.get('/discounts/get', { code });
   if (ress.success && ress.data) {
     try {
-      order.discount = Discount.fromMap(ress.data);
-      prices.changePrices(order);
+      draft.applyCoupon(Discount.fromMap(ress.data));
       return { accepted: true };
     } catch (error) {
       log('coupon answer unreadable: ', errorText(error));

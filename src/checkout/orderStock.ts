@@ -2,15 +2,12 @@ import type { BaseRess } from '@/controller/api';
 import { translatedText } from '@/controller/extensions';
 import type { Translate } from '@/localizations/useTranslate';
 import { errorText, log } from '@/log';
-import type { Order } from '@/models/order';
 import { Product } from '@/models/product';
 import { isMap, type JsonMap } from '@/models/read';
 import { lineQuantity } from '@/product/cartLinePrice';
 import { lineStock, type LineStock } from '@/product/lineStock';
 import { largestAllowed, lineRules } from '@/product/quantityRules';
 import { stockNotice } from '@/product/stockNotice';
-
-import { findDetail } from './checkoutOrder';
 
 /** A checkout line the store's stock cannot meet as it stands: lowered, or not to be sold at all. */
 export interface StockChange {
@@ -89,17 +86,6 @@ export function refusedStockChanges(lines: readonly Product[], ress: BaseRess): 
     });
   }
   return changes;
-}
-
-/** The order after the changes: lowered lines in their new quantity, lines that cannot be sold left out. */
-export function applyStockChanges(order: Order, changes: readonly StockChange[]): void {
-  // New line values in a new list: a line object handed out before stays as it was.
-  const stockOf = new Map(changes.map(({ line, stock }) => [findDetail(order.details, line), stock]));
-  order.details = order.details.flatMap((detail) => {
-    const stock = stockOf.get(detail);
-    if (!stock) return [detail];
-    return stock.kind === 'lowered' ? [{ ...detail, quantity: stock.to }] : [];
-  });
 }
 
 /** The lines still to be ordered after the changes: sold-out ones left out, lowered ones as new records. */

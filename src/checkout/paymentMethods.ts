@@ -1,6 +1,4 @@
 import { Connect } from '@/controller/requests';
-import { errorText, log } from '@/log';
-import { Method, type Order } from '@/models/order';
 import { isMap, type JsonMap } from '@/models/read';
 
 /** The store's payment methods, kept for the rest of the run once a request succeeded. */
@@ -18,17 +16,6 @@ export async function getMethods(): Promise<readonly JsonMap[]> {
   if (!ress.success || !Array.isArray(results)) return [];
   payments = results.filter((method) => isMap(method) && typeof method._id === 'string');
   return payments;
-}
-
-/** Makes the method of `map` the order's; false when the map is not a method. */
-export function applyMethod(order: Order, map: JsonMap): boolean {
-  try {
-    order.method = Method.fromMap(map);
-    return true;
-  } catch (error) {
-    log('payment method skipped: ', errorText(error));
-    return false;
-  }
 }
 
 /** Forgets the cached methods (a test that starts another run). */

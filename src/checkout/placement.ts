@@ -7,11 +7,14 @@ import type { Product } from '@/models/product';
 import { isMap, type JsonMap } from '@/models/read';
 import { idInCart } from '@/product/cartLine';
 
-import { addressFrom, customerFrom, type FormValues, nameParts, splitFullName } from './orderForm';
+import { orderRequests } from './orderBody';
 import { newOrderKey } from './orderKey';
 import { attemptOrder } from './orderLookup';
 import { freshStockChanges, refusedStockChanges, type StockChange } from './orderStock';
 import { cardCheckoutAddress } from './webPayment';
+
+import type { CheckoutDraft } from './checkoutDraft';
+import type { OrderRequests } from './orderBody';
 
 /** The customer session as the checkout uses it. */
 export interface CheckoutSession {
@@ -33,14 +36,9 @@ export interface CheckoutCart {
   refresh(): Promise<void>;
 }
 
-/** What the checkout page holds for one order. */
+/** One press of the place-order button: the draft as it stands, and whether the lines are the whole cart. */
 export interface CheckoutForm {
-  order: Order;
-  info: FormValues;
-  defrentInfo: FormValues;
-  shipToDifferentAddress: boolean;
-  editCustomer: boolean;
-  products: readonly Product[];
+  draft: CheckoutDraft;
   fromCart: boolean;
 }
 
@@ -84,16 +82,6 @@ export function webPaymentCart(products: readonly Product[]): JsonMap[] {
   }));
 }
 
-/** The order's customer as the store keeps it: never a password. */
-function withoutPassword(customer: Customer): Customer {
-  return new Customer({ ...customer, password: undefined });
-}
-
-function textOf(values: FormValues, key: string): string | undefined {
-  const value = values[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /**
  * Places orders for one checkout screen: the customer step, the order, the cart and the payment branch. Only one
  * attempt runs at a time: a press while one is pending sends nothing.
@@ -113,15 +101,17 @@ export class OrderPlacement {
     return this.pending;
   }
 
-  async place(form: CheckoutForm): Promise<PlaceOutcome> {
+  async place({ draft, fromCart }: CheckoutForm): Promise<PlaceOutcome> {
     if (this.pending) return { kind: 'busy' };
     this.pending = true;
     try {
-      const changes = await this.freshStock(form.products);
+      const changes = await this.freshStock(draft.lines);
       if (changes.length > 0) return { kind: 'stock', changes };
-      const customer = await this.customerStep(form);
+      const saved = this.session.saved();
+      const requests = orderRequests(draft, saved);
+      const customer = await this.customerStep(requests.customer, saved);
       if ('message' in customer) return { kind: 'error', message: customer.message, customerFailed: true };
-      return await this.createOrder(form, customer.customer);
+      return await this.createOrder(requests.order(customer.customer), draft.lines, fromCart);
     } catch (error) {
       log('place order failed: ', errorText(error));
       return { kind: 'error', message: 'faild to create order' };
@@ -148,15 +138,14 @@ export class OrderPlacement {
     return freshStockChanges(lines, results.filter(isMap));
   }
 
-  private async customerStep(form: CheckoutForm): Promise<{ customer: Customer } | { message: string }> {
-    const saved = this.session.saved();
-    if (!saved) return this.createCustomer(form);
-    if (!form.editCustomer) return { customer: form.order.customer };
-    form.order.customer = saved;
-    const savedAddress = saved.address;
-    if (savedAddress?.address2 && !textOf(form.info, 'address2')) form.info.address2 = savedAddress.address2;
-    if (savedAddress?.address1 && !textOf(form.info, 'address1')) form.info.address1 = savedAddress.address1;
-    return this.updateCustomer(form, saved);
+  /** The customer the order goes out for: created, updated, or the saved one as it is. */
+  private async customerStep(
+    request: OrderRequests['customer'],
+    saved: Customer | undefined,
+  ): Promise<{ customer: Customer } | { message: string }> {
+    if (request?.kind === 'create') return this.createCustomer(request.body);
+    if (request?.kind === 'update') return this.updateCustomer(request.body);
+    return saved ? { customer: saved } : { message: 'faild to create order customer' };
   }
 
   private async request<T = BaseRess>(send: () => Promise<T>): Promise<T> {
@@ -168,11 +157,8 @@ export class OrderPlacement {
     }
   }
 
-  private async createCustomer(form: CheckoutForm): Promise<{ customer: Customer } | { message: string }> {
-    const { info, order } = form;
-    splitFullName(info);
-    info.address = addressFrom(info, order.shipping.address).toMap();
-    const ress = await this.request(() => Connect.customerCreate(customerFrom(info)));
+  private async createCustomer(body: Customer): Promise<{ customer: Customer } | { message: string }> {
+    const ress = await this.request(() => Connect.customerCreate(body));
     const record = ress.data?.customer;
     if (!ress.success || !isMap(record)) {
       return { message: errorText(ress.message, 'faild to create order customer') };
@@ -184,38 +170,19 @@ export class OrderPlacement {
     return { customer: Customer.fromMap(record) };
   }
 
-  private async updateCustomer(
-    form: CheckoutForm,
-    saved: Customer,
-  ): Promise<{ customer: Customer } | { message: string }> {
-    const { info, order } = form;
-    // The form opened with the saved names as its full name: a changed one is the shopper's new name.
-    const opened = nameParts(`${saved.firstname ?? ''} ${saved.lastname ?? ''}`).join(' ');
-    const typed = nameParts(textOf(info, 'fullname') ?? '').join(' ');
-    splitFullName(info, typed !== '' && typed !== opened);
-    info._id = saved._id ?? '';
-    info.address = addressFrom(info, order.shipping.address).toMap();
-    const ress = await this.request(() => Connect.customerUpdate(customerFrom(info)));
+  private async updateCustomer(body: Customer): Promise<{ customer: Customer } | { message: string }> {
+    const ress = await this.request(() => Connect.customerUpdate(body));
     if (!ress.success || !ress.data)
       return { message: errorText(ress.message, 'faild to create order customer') };
     await this.session.save(ress.data);
     return { customer: Customer.fromMap(ress.data) };
   }
 
-  private async createOrder(form: CheckoutForm, customer: Customer): Promise<PlaceOutcome> {
-    const { order, info, defrentInfo } = form;
-    order.customer = withoutPassword(customer);
-    const location = order.shipping.address;
-    const own = addressFrom(info, location);
-    info.address = own.toMap();
-    let shipTo = own;
-    if (form.shipToDifferentAddress && Object.keys(defrentInfo).length > 0) {
-      splitFullName(defrentInfo);
-      shipTo = addressFrom(defrentInfo, location);
-    }
-    order.shipping.address = shipTo;
-    order.customerNote = textOf(info, 'customer_note')?.trim() || undefined;
-
+  private async createOrder(
+    order: Order,
+    lines: readonly Product[],
+    fromCart: boolean,
+  ): Promise<PlaceOutcome> {
     const body = order.toJson();
     if (this.attempt?.body !== body) this.attempt = { key: newOrderKey(), body, since: Date.now() };
     const attempt = this.attempt;
@@ -226,12 +193,12 @@ export class OrderPlacement {
       ress = confirmed;
     }
     if (!ress.success || !ress.data) {
-      const refused = refusedStockChanges(form.products, ress);
+      const refused = refusedStockChanges(lines, ress);
       if (refused.length > 0) return { kind: 'stock', changes: refused };
       return { kind: 'error', message: errorText(ress.message, 'faild to create order') };
     }
     this.attempt = undefined;
-    void this.emptyCart(form);
+    void this.emptyCart(lines, fromCart);
 
     const data = ress.data;
     const payment = data.paymentResponse;
@@ -243,7 +210,7 @@ export class OrderPlacement {
       return {
         kind: 'webPayment',
         approveLink: cardCheckoutAddress(),
-        cart: webPaymentCart(form.products),
+        cart: webPaymentCart(lines),
         data,
       };
     }
@@ -270,12 +237,12 @@ export class OrderPlacement {
   }
 
   /** The store accepted the order: its lines leave the cart, and the cart's holders show it at once. */
-  private async emptyCart(form: CheckoutForm): Promise<void> {
+  private async emptyCart(lines: readonly Product[], fromCart: boolean): Promise<void> {
     try {
-      if (form.fromCart) {
+      if (fromCart) {
         await this.cart.clear();
       } else {
-        const product = form.products[0];
+        const product = lines[0];
         if (product) {
           await this.cart.removeLine(product.id ?? '');
           // The checkout's own stepper may have written the line under its cart key.

@@ -1,8 +1,7 @@
-import { Address, Customer, Shipping } from '@/models/customer';
-import { Order } from '@/models/order';
+import { Address } from '@/models/customer';
 import type { JsonMap } from '@/models/read';
 
-import { settleShipper, zoneQuery } from './shippersHolder';
+import { settledShipper, type ShipperChoice, zoneQuery } from './shippersHolder';
 
 test.each<[string, Partial<Address>, JsonMap]>([
   ['no country: empty', { city: { _id: 'c' } }, {}],
@@ -25,22 +24,18 @@ test.each<[string, Partial<Address>, JsonMap]>([
 const zone = (id: string, shippers: JsonMap[]): JsonMap => ({ _id: id, name: `Zone ${id}`, shippers });
 const shipper = (id: string, price: unknown): JsonMap => ({ _id: id, name: `Shipper ${id}`, price });
 
-function order(chosen?: { zone: string; shipper: string; price: number }): Order {
-  return new Order({
-    customer: new Customer(),
-    details: [],
-    shipping: new Shipping({
-      zone: chosen ? { _id: chosen.zone, name: `Zone ${chosen.zone}` } : undefined,
-      shipper: chosen ? { _id: chosen.shipper, name: `Shipper ${chosen.shipper}` } : undefined,
-      price: chosen?.price,
-    }),
-  });
+function order(chosen?: { zone: string; shipper: string; price: number }): ShipperChoice {
+  return {
+    zone: chosen ? { _id: chosen.zone, name: `Zone ${chosen.zone}` } : undefined,
+    shipper: chosen ? { _id: chosen.shipper, name: `Shipper ${chosen.shipper}` } : undefined,
+    price: chosen?.price,
+  };
 }
 
 describe('settling the shipper when zones arrive', () => {
   const zones = [zone('z1', [shipper('s1', 30), shipper('s2', 45)]), zone('z2', [shipper('s3', '12.5')])];
 
-  test.each<[string, Order, JsonMap[], [unknown, unknown, unknown]]>([
+  test.each<[string, ShipperChoice, JsonMap[], [unknown, unknown, unknown]]>([
     ["none chosen: the first zone's first shipper", order(), zones, ['z1', 's1', 30]],
     [
       'a chosen shipper still offered is kept',
@@ -73,11 +68,7 @@ describe('settling the shipper when zones arrive', () => {
       ['z2', 's3', 12.5],
     ],
   ])('%s', (_name, target, list, [zoneId, shipperId, price]) => {
-    settleShipper(target, list);
-    expect([target.shipping.zone?._id, target.shipping.shipper?._id, target.shipping.price]).toEqual([
-      zoneId,
-      shipperId,
-      price,
-    ]);
+    const settled = settledShipper(target, list) ?? target;
+    expect([settled.zone?._id, settled.shipper?._id, settled.price]).toEqual([zoneId, shipperId, price]);
   });
 });

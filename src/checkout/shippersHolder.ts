@@ -2,7 +2,6 @@ import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
 import { Holder } from '@/holders/holder';
 import type { Address } from '@/models/customer';
-import type { Order } from '@/models/order';
 import { isMap, type JsonMap } from '@/models/read';
 
 export class ShippersInitial {
@@ -50,39 +49,42 @@ function priceOf(shipper: JsonMap): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Writes the choice of `shipper` in `zone` into the order. */
-export function chooseShipper(order: Order, zone: JsonMap, shipper: JsonMap): void {
-  order.shipping.zone = { name: zone.name, _id: zone._id };
-  order.shipping.shipper = { name: shipper.name, _id: shipper._id };
-  order.shipping.price = priceOf(shipper);
+/** The zone and shipper chosen for an order, and the shipper's price. */
+export interface ShipperChoice {
+  readonly zone?: JsonMap;
+  readonly shipper?: JsonMap;
+  readonly price?: number;
 }
 
-function offers(zones: readonly JsonMap[], order: Order): boolean {
-  const zoneId = order.shipping.zone?._id;
-  const shipperId = order.shipping.shipper?._id;
+/** The choice of `shipper` in `zone`. */
+export function chosenShipper(zone: JsonMap, shipper: JsonMap): ShipperChoice {
+  return {
+    zone: { name: zone.name, _id: zone._id },
+    shipper: { name: shipper.name, _id: shipper._id },
+    price: priceOf(shipper),
+  };
+}
+
+function offers(zones: readonly JsonMap[], choice: ShipperChoice): boolean {
+  const zoneId = choice.zone?._id;
+  const shipperId = choice.shipper?._id;
   return zones.some(
     (zone) => zone._id === zoneId && shippersOf(zone).some((shipper) => shipper._id === shipperId),
   );
 }
 
 /**
- * Keeps the order's shipper when the zone list still offers it; otherwise (no shipper yet, or the address changed
+ * Keeps the shipper chosen when the zone list still offers it; otherwise (no shipper yet, or the address changed
  * to one whose zones lack it) chooses the first zone's first shipper, or none when the list has none, so that an
- * order never goes out with a shipper of another zone. Tells whether the order changed.
+ * order never goes out with a shipper of another zone. Undefined when the choice stays as it is.
  */
-export function settleShipper(order: Order, zones: readonly JsonMap[]): boolean {
-  if (order.shipping.shipper && offers(zones, order)) return false;
+export function settledShipper(choice: ShipperChoice, zones: readonly JsonMap[]): ShipperChoice | undefined {
+  if (choice.shipper && offers(zones, choice)) return undefined;
   const zone = zones[0];
   const first = zone ? shippersOf(zone)[0] : undefined;
-  if (zone && first) {
-    chooseShipper(order, zone, first);
-    return true;
-  }
-  if (!order.shipping.shipper) return false;
-  order.shipping.zone = undefined;
-  order.shipping.shipper = undefined;
-  order.shipping.price = undefined;
-  return true;
+  if (zone && first) return chosenShipper(zone, first);
+  if (!choice.shipper) return undefined;
+  return { zone: undefined, shipper: undefined, price: undefined };
 }
 
 /** The shipping zones of one checkout screen's address. */
@@ -103,7 +105,7 @@ export class ShippersHolder extends Holder<ShippersState> {
   }
 }
 
-/** Asks for the zones of the order's shipping address. */
-export function checkShippers(holder: ShippersHolder, order: Order): Promise<void> {
-  return holder.getChippers(zoneQuery(order.shipping.address));
+/** Asks for the zones of the order's location. */
+export function checkShippers(holder: ShippersHolder, location: Address): Promise<void> {
+  return holder.getChippers(zoneQuery(location));
 }

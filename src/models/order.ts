@@ -84,7 +84,7 @@ function lineMap(line: OrderLine): JsonMap {
   };
 }
 
-/** The order being placed (built by the checkout; never read back). */
+/** The order body being placed (built by the checkout from its draft when it is sent; never read back). */
 export class Order {
   customer: Customer;
   /** The order lines. */
@@ -101,12 +101,14 @@ export class Order {
     shipping: Shipping;
     method?: Method;
     discount?: Discount;
+    customerNote?: string;
   }) {
     this.customer = init.customer;
     this.details = init.details;
     this.method = init.method;
     this.shipping = init.shipping;
     this.discount = init.discount;
+    this.customerNote = init.customerNote;
   }
 
   /** The order body; what is not chosen (method, coupon, note) is left out rather than sent as null. */

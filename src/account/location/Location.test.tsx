@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { Api } from '@/controller/api';
 import { CheckoutSettings } from '@/controller/config';
 import { storeSettings } from '@/controller/storeSettings';
-import { Address, Customer, Shipping } from '@/models/customer';
-import { Order } from '@/models/order';
+import { Address } from '@/models/customer';
 import type { JsonMap } from '@/models/read';
 import { renderInApp } from '@/test/testKit';
 
@@ -60,12 +60,16 @@ const searches = () =>
     .filter((r) => r.url.startsWith('/api/locations/search'))
     .map((r) => new URL(r.url, server.url).search);
 
-function newOrder(): Order {
-  return new Order({
-    customer: new Customer(),
-    details: [],
-    shipping: new Shipping({ address: new Address() }),
-  });
+/** The address the field's owner keeps: each change replaces it. */
+let latest = new Address();
+
+function Owner({ onCityChosen }: { onCityChosen?: () => void }) {
+  const [address, setAddress] = useState(() => new Address());
+  const change = (next: Address) => {
+    latest = next;
+    setAddress(next);
+  };
+  return <Location address={address} onChange={change} onCityChosen={onCityChosen} />;
 }
 
 /** Opens the level's list once its search has answered, and picks the entry at `index`. */
@@ -79,17 +83,18 @@ async function choose(level: string, index: number) {
   });
 }
 
-async function renderField(order = newOrder()) {
+async function renderField() {
   const onCityChosen = jest.fn();
-  renderInApp(<Location order={order} onCityChosen={onCityChosen} />);
+  latest = new Address();
+  renderInApp(<Owner onCityChosen={onCityChosen} />);
   await waitFor(() => expect(searches().length).toBeGreaterThan(0));
   await act(async () => undefined);
-  return { order, onCityChosen };
+  return { onCityChosen };
 }
 
 test('with every level fixed by the store the field shows nothing and searches nothing', async () => {
   settings({ has_country: true, country: ma, has_province: true, province: casa, has_city: true, city });
-  renderInApp(<Location order={newOrder()} />);
+  renderInApp(<Owner />);
   await act(async () => undefined);
   expect(screen.queryByTestId('Location')).toBeNull();
   expect(searches()).toEqual([]);
@@ -105,22 +110,22 @@ test('with the country fixed the first search asks for its provinces and no coun
 });
 
 test('country, province and city fill the address and look the zones up once a city is chosen', async () => {
-  const { order, onCityChosen } = await renderField();
+  const { onCityChosen } = await renderField();
   await choose('country', 0);
   await choose('province', 0);
   await choose('city', 0);
   expect(searches()).toEqual(['', '?country=ma', '?country=ma&province=casa']);
-  expect(order.shipping.address.toMap()).toEqual({ country: ma, province: casa, city });
+  expect(latest.toMap()).toEqual({ country: ma, province: casa, city });
   expect(onCityChosen).toHaveBeenCalledTimes(1);
 });
 
 test('another country clears the province and city of the first one, on screen and in the order', async () => {
-  const { order } = await renderField();
+  await renderField();
   await choose('country', 0);
   await choose('province', 0);
   await choose('city', 0);
   await choose('country', 1);
-  expect(order.shipping.address.toMap()).toEqual({ country: fr });
+  expect(latest.toMap()).toEqual({ country: fr });
   expect(screen.getByTestId('LocationField:province:text').props.children).toBe('Province');
   expect(screen.getByTestId('LocationField:city:text').props.children).toBe('City');
   await choose('province', 0);
@@ -148,9 +153,9 @@ test('a failed search leaves its list empty, and tapping it opens nothing', asyn
 
 test('a typed city: the first change is a city choice, later ones rename it', async () => {
   settings({}, { typing_city_manually: true });
-  const { order, onCityChosen } = await renderField();
+  const { onCityChosen } = await renderField();
   fireEvent.changeText(screen.getByTestId('Input:city'), 'C');
   fireEvent.changeText(screen.getByTestId('Input:city'), 'Casa');
-  expect(order.shipping.address.city).toEqual({ name: 'Casa' });
+  expect(latest.city).toEqual({ name: 'Casa' });
   expect(onCityChosen).toHaveBeenCalledTimes(1);
 });

@@ -5,11 +5,10 @@ import { CheckoutSettings } from '@/controller/config';
 import { useTranslate } from '@/localizations/useTranslate';
 import { log } from '@/log';
 import type { Address, Location as LocationObject } from '@/models/customer';
-import type { Order } from '@/models/order';
 import { DropPopup } from '@/ui/DropPopup';
 import { Input } from '@/ui/Input';
 
-import { renameCity, writePick } from './locationChoice';
+import { withCityName, withPick } from './locationChoice';
 import { hasCityName, isFixedLevel, locationStart } from './locationRules';
 import { LEVELS, locationId, locationName, type Level } from './locationSearch';
 import { useLocationLists } from './useLocationLists';
@@ -24,30 +23,29 @@ export interface TypedCityField {
 }
 
 export interface LocationProps {
-  /** The order whose shipping address the field fills. */
-  order: Order;
+  /** The address whose country, province and city the field shows. */
+  address: Address;
+  /** Every change of the address's country, province or city, as a new address. */
+  onChange: (address: Address) => void;
   /** After a city is chosen (or typed for the first time): the address to look shipping zones up for. */
   onCityChosen?: (address: Address) => void;
-  /** After every change of the address's country, province or city. */
-  onChange?: (address: Address) => void;
   /** Draws the typed-city field; a plain `Input` when not given. */
   renderTypedCity?: (field: TypedCityField) => ReactElement;
 }
 
-/** The checkout's location: country, province and city pick-lists that fill the order's shipping address. */
-export function Location({ order, onCityChosen, onChange, renderTypedCity }: LocationProps) {
+/** The checkout's location: country, province and city pick-lists for the order's shipping address. */
+export function Location({ address, onCityChosen, onChange, renderTypedCity }: LocationProps) {
   const t = useTranslate();
   const [start] = useState(locationStart);
   const { lists, search } = useLocationLists(start.query);
   const [shown, setShown] = useState<Partial<Record<Level, LocationObject>>>(start.picks);
-  const [cityText, setCityText] = useState(() => locationName(order.shipping.address.city) ?? '');
-  const address = order.shipping.address;
+  const [cityText, setCityText] = useState(() => locationName(address.city) ?? '');
 
   const choose = (level: Level, object: LocationObject) => {
     log(`${level}:`, object);
     // What the store fixes stays whatever is chosen above it.
-    writePick(address, level, object, LEVELS.filter(isFixedLevel));
-    onChange?.(address);
+    const next = withPick(address, level, object, LEVELS.filter(isFixedLevel));
+    onChange(next);
     if (level === 'country') {
       setShown((now) => ({ ...now, country: object, province: undefined, city: undefined }));
       search({ country: object._id });
@@ -56,17 +54,14 @@ export function Location({ order, onCityChosen, onChange, renderTypedCity }: Loc
       search({ country: locationId(shown.country), province: object._id });
     } else {
       setShown((now) => ({ ...now, city: object }));
-      onCityChosen?.(address);
+      onCityChosen?.(next);
     }
   };
 
   const typeCity = (text: string) => {
     setCityText(text);
-    const city = address.city;
-    if (city && locationName(city) !== undefined) {
-      renameCity(address, text);
-      onChange?.(address);
-    } else choose('city', { name: text });
+    if (locationName(address.city) !== undefined) onChange(withCityName(address, text));
+    else choose('city', { name: text });
   };
 
   const icon = { country: 'public', province: 'place', city: 'location-city' } as const;

@@ -1,5 +1,5 @@
 import type { QueryMap } from '@/controller/query';
-import type { Location } from '@/models/customer';
+import { Address, type Location } from '@/models/customer';
 
 import { locationId, type Level } from './locationSearch';
 
@@ -36,23 +36,21 @@ export function nextSearch(picks: LocationPicks, level: Level): QueryMap | undef
 }
 
 /**
- * Writes a choice into an address (records are shared: the checkout reads its order's address as it stands).
- * Levels in `kept` stay as they are, whatever is chosen above them.
+ * The address after a choice at `level`: a new value with the other levels as `choosePick` leaves them. Levels in
+ * `kept` stay as they are, whatever is chosen above them.
  */
-export function writePick(
-  address: LocationPicks,
+export function withPick(
+  address: Address,
   level: Level,
   object: Location,
   kept: readonly Level[] = [],
-): void {
+): Address {
   const picks = choosePick(address, level, object);
   for (const fixed of kept) picks[fixed] = address[fixed];
-  address.country = picks.country;
-  address.province = picks.province;
-  address.city = picks.city;
+  return new Address({ ...address, country: picks.country, province: picks.province, city: picks.city });
 }
 
-/** Renames a typed city in place, keeping its other entries. */
-export function renameCity(address: LocationPicks, name: string): void {
-  if (address.city) address.city = { ...address.city, name };
+/** The address with its typed city renamed, the city's other entries kept. */
+export function withCityName(address: Address, name: string): Address {
+  return address.city ? new Address({ ...address, city: { ...address.city, name } }) : address;
 }
