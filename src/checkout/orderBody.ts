@@ -23,13 +23,6 @@ function textOf(values: Readonly<FormValues>, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A form's values with the first and last name its full name gives (see `splitFullName`). */
-function named(values: Readonly<FormValues>, fromFullname = false): FormValues {
-  const copy = { ...values };
-  splitFullName(copy, fromFullname);
-  return copy;
-}
-
 /**
  * The customer form's values as they go out, with the address they describe: names from the full name unless
  * the form has them (a saved customer's); a saved customer's edit with the saved address lines it leaves empty,
@@ -39,7 +32,7 @@ function customerValues(draft: CheckoutDraft, saved: Customer | undefined): Form
   const { info } = draft;
   let values: FormValues;
   // A guest's full name gives the names, also for the next try after the customer was created on the way.
-  if (!saved || !draft.editCustomer) values = named(info);
+  if (!saved || !draft.editCustomer) values = splitFullName(info);
   else {
     const lines: FormValues = {};
     for (const key of ['address1', 'address2'] as const) {
@@ -49,7 +42,10 @@ function customerValues(draft: CheckoutDraft, saved: Customer | undefined): Form
     // The form opened with the saved names as its full name: a changed one is the shopper's new name.
     const opened = nameParts(`${saved.firstname ?? ''} ${saved.lastname ?? ''}`).join(' ');
     const typed = nameParts(textOf(info, 'fullname') ?? '').join(' ');
-    values = { ...named({ ...info, ...lines }, typed !== '' && typed !== opened), _id: saved._id ?? '' };
+    values = {
+      ...splitFullName({ ...info, ...lines }, typed !== '' && typed !== opened),
+      _id: saved._id ?? '',
+    };
   }
   return { ...values, address: addressFrom(values, draft.shipping.location).toMap() };
 }
@@ -76,7 +72,7 @@ export function orderRequests(draft: CheckoutDraft, saved: Customer | undefined)
   const { location, zone, shipper } = draft.shipping;
   const own = addressFrom(values, location);
   const different = draft.shipToDifferentAddress && Object.keys(draft.different).length > 0;
-  const address = different ? addressFrom(named(draft.different), location) : own;
+  const address = different ? addressFrom(splitFullName(draft.different), location) : own;
   return {
     customer,
     order: (record) =>

@@ -28,8 +28,7 @@ describe('splitting the full name', () => {
     ],
     ['neither: no name', {}, { firstname: undefined, lastname: undefined }],
   ])('%s', (_name, values, expected) => {
-    const form: Record<string, unknown> = { ...values };
-    splitFullName(form);
+    const form = splitFullName(values);
     expect({ firstname: form.firstname, lastname: form.lastname }).toEqual(expected);
   });
 
@@ -41,8 +40,7 @@ describe('splitting the full name', () => {
     ],
     ['a changed one-word name has no last name', 'Salma', { firstname: 'Salma', lastname: undefined }],
   ])('from the full name the shopper changed: %s', (_name, fullname, expected) => {
-    const form: Record<string, unknown> = { firstname: 'Salma', lastname: 'Bennani', fullname };
-    splitFullName(form, true);
+    const form = splitFullName({ firstname: 'Salma', lastname: 'Bennani', fullname }, true);
     expect({ firstname: form.firstname, lastname: form.lastname }).toEqual(expected);
   });
 });
