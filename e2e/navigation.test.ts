@@ -273,6 +273,64 @@ describe('moving through the app in the browser', () => {
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');
   });
 
+  test('back and forward move through the tabs the shopper chose; back from a product returns to its tab', async () => {
+    const { page } = stack;
+    const tabShows = async (tab: string, path: string) => {
+      await addressIs(page, path);
+      await page.waitForFunction(
+        (selector) => document.querySelector(selector)?.getAttribute('aria-selected') === 'true',
+        `[data-testid="Tab:${tab}"]`,
+        { timeout: 10_000 },
+      );
+    };
+    // A line in the cart, to open a product from the cart tab.
+    await page.goto(`${stack.url}/search/candle`);
+    const offer = page
+      .locator(`[data-testid="ShopProducts"] ${CARD}:has([data-testid="AddToCart:add"])`)
+      .first();
+    await offer.waitFor({ timeout: 30_000 });
+    const id = ((await offer.getAttribute('data-testid')) ?? '').slice('ProductCard:'.length);
+    await offer.locator('[data-testid="AddToCart:add"]').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="CartIcon:count"]')?.textContent === '1',
+    );
+
+    await openHome(page, stack.url);
+    // The same shell throughout: moving through the history only selects a tab, nothing is built or loaded again.
+    const shell = await byTestId(page, 'Home').elementHandle();
+    assert.ok(shell);
+    await byTestId(page, 'Tab:collections').click();
+    await tabShows('collections', '/collections');
+    await byTestId(page, 'Tab:cart').click();
+    await tabShows('cart', '/cart');
+    await byTestId(page, 'Cart').waitFor();
+    await page.goBack();
+    await tabShows('collections', '/collections');
+    await byTestId(page, 'Collections').waitFor();
+    await page.goBack();
+    await tabShows('home', '/');
+    await page.goForward();
+    await tabShows('collections', '/collections');
+    await byTestId(page, 'Collections').waitFor();
+
+    // A product opened from the cart tab: back leads to the cart tab, and back again to the tab before it.
+    await byTestId(page, 'Tab:cart').click();
+    await tabShows('cart', '/cart');
+    await page
+      .locator(
+        `[data-testid="CartProducts"] [data-testid="ProductCard:${id}"] [data-testid="ProductCardLink"]`,
+      )
+      .click();
+    await addressIs(page, `/product/${id}`);
+    await byTestId(page, 'DetailsProduct:name').waitFor();
+    await page.goBack();
+    await byTestId(page, 'DetailsProduct').waitFor({ state: 'detached' });
+    await tabShows('cart', '/cart');
+    await page.goBack();
+    await tabShows('collections', '/collections');
+    assert.ok(await shell.evaluate((el) => el.isConnected), 'the shell was kept, not built again');
+  });
+
   test("a search's address shows the search results", async () => {
     const { page } = stack;
     const answer = nextSearch(page, (q) => q.get('search') === 'linen');

@@ -78,7 +78,7 @@ export function Home() {
   const navigationState = useHolder(holders.navigationHolder);
   const index = navigationState.index;
   const pageName = items[index];
-  useTabAddress(items, index, holders.navigationHolder);
+  const chooseTab = useTabAddress(items, index, holders.navigationHolder);
   // The tab an address names is selected only after the first draw: the shell starts on it all the same.
   const route = useRoute<RouteProp<RootStackParamList, 'start' | 'home'>>();
   const [startsOnHome] = useState(() => (route.params?.tab ?? pageName) === 'home');
@@ -117,7 +117,7 @@ export function Home() {
   const select = (i: number) => {
     if (i === index) return;
     log('change index to ', i);
-    holders.navigationHolder.toIndex(i);
+    chooseTab(i);
   };
 
   return (
