@@ -41,6 +41,7 @@ import { Shippers } from './Shippers';
 import { checkShippers } from './shippersHolder';
 import { SuccesDialog } from './SuccesDialog';
 import { useCheckoutText } from './useCheckoutText';
+import { useClearOfSheet } from './useClearOfSheet';
 import { handOverToWebPayment } from './webPaymentHandoff';
 
 import type { CheckoutPricesHolder } from './checkoutPricesHolder';
@@ -96,6 +97,7 @@ export function CheckoutPage({
   const [succeeded, setSucceeded] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
+  const { sheetRef, onFormScroll, revealAnswer } = useClearOfSheet(scroll);
   const placement = useMemo(() => new OrderPlacement(session, cart, setLoading), [session, cart]);
   const { defaults } = CheckoutSettings;
   const requireds = formRequireds();
@@ -190,7 +192,13 @@ export function CheckoutPage({
 
   return (
     <View style={[styles.fill, { backgroundColor: scaffoldBackgroundColor }]} testID="CheckoutPage">
-      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onFormScroll}
+        scrollEventThrottle={32}
+      >
         <CheckoutBloc
           testID="CheckoutBloc:customer"
           headline={
@@ -279,7 +287,9 @@ export function CheckoutPage({
         ) : null}
 
         <View style={styles.gap} />
-        {flag(requireds, 'show_coupon') ? <DiscountWidget draft={draftHolder} /> : null}
+        {flag(requireds, 'show_coupon') ? (
+          <DiscountWidget draft={draftHolder} onAnswer={revealAnswer} />
+        ) : null}
         <View style={styles.gap} />
 
         <CheckoutBloc
@@ -302,6 +312,7 @@ export function CheckoutPage({
       </ScrollView>
 
       <PriceBar
+        ref={sheetRef}
         discount={draft.discount}
         prices={prices}
         onPlaceOrder={() => void placeOrder()}

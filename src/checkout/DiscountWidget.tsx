@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
@@ -13,10 +13,12 @@ import type { CheckoutDraftHolder } from './checkoutDraftHolder';
 
 export interface DiscountWidgetProps {
   draft: CheckoutDraftHolder;
+  /** Called with the widget once the store's answer to a code shows in it. */
+  onAnswer?: (widget: View) => void;
 }
 
 /** The coupon field: an accepted code becomes the order's discount; a refused one shows the store's text. */
-export function DiscountWidget({ draft }: DiscountWidgetProps) {
+export function DiscountWidget({ draft, onAnswer }: DiscountWidgetProps) {
   const texts = useCheckoutText();
   const t = useTranslate();
   const { palette, rtl } = useAppTheme();
@@ -24,6 +26,8 @@ export function DiscountWidget({ draft }: DiscountWidgetProps) {
   const [error, setError] = useState('');
   const [accepted, setAccepted] = useState(false);
   const [checking, setChecking] = useState(false);
+  const [answers, setAnswers] = useState(0);
+  const box = useRef<View>(null);
   const buttonText = texts.headline('coupon_button_text');
 
   const apply = async () => {
@@ -38,10 +42,16 @@ export function DiscountWidget({ draft }: DiscountWidgetProps) {
     } else {
       setError('failed' in outcome ? t('coupon_check_failed') : outcome.error);
     }
+    setAnswers((count) => count + 1);
   };
 
+  // Once the answer is drawn, so that its place and size are known.
+  useEffect(() => {
+    if (answers > 0 && box.current) onAnswer?.(box.current);
+  }, [answers, onAnswer]);
+
   return (
-    <View style={styles.box} testID="DiscountWidget">
+    <View ref={box} style={styles.box} testID="DiscountWidget">
       <View style={styles.row}>
         <TextInput
           testID="CheckoutInput:coupon"

@@ -14,6 +14,7 @@ import { flag } from './checkoutText';
 import { useCheckoutText } from './useCheckoutText';
 
 import type { CheckoutPricesHolder } from './checkoutPricesHolder';
+import type { Ref } from 'react';
 
 /** An amount as a plain decimal number: a whole one with ".0". */
 /** The delivery amount before a shipper is chosen: none yet, rather than a "free" that may not hold. */
@@ -29,10 +30,12 @@ export interface PriceBarProps {
   prices: CheckoutPricesHolder;
   onPlaceOrder: () => void;
   bottomInset: number;
+  /** The sheet's own view, for what must stay clear of it. */
+  ref?: Ref<View>;
 }
 
 /** The running amounts and the place-order button, fixed under the form. */
-export function PriceBar({ discount, prices, onPlaceOrder, bottomInset }: PriceBarProps) {
+export function PriceBar({ discount, prices, onPlaceOrder, bottomInset, ref }: PriceBarProps) {
   const state = useHolder(prices);
   const t = useTranslate();
   const texts = useCheckoutText();
@@ -46,6 +49,7 @@ export function PriceBar({ discount, prices, onPlaceOrder, bottomInset }: PriceB
 
   return (
     <View
+      ref={ref}
       style={[styles.bar, { backgroundColor: palette.white, paddingBottom: 10 + bottomInset }]}
       testID="PriceBar"
     >
