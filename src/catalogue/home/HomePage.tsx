@@ -11,6 +11,7 @@ import { homeFeedOf } from './homeFeed';
 import { blocksInView } from './homeFold';
 import { HomeItems } from './HomeItems';
 import { HomeProductsList } from './HomeProductsList';
+import { useGridCards } from './useGridCards';
 
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -19,13 +20,16 @@ export function HomePage() {
   const holders = useAppHolders();
   const { store } = useAppTheme();
   const items = useMemo(() => [...store.homeTopItems], [store]);
-  // The first commit draws the blocks in view (and the grid only when they leave room for it); the rest comes
-  // in the next task, so the first screen is not held up by what is below it.
+  // The first commit draws the blocks in view (and the grid only when they leave room for it); the other
+  // blocks come in the next task, the grid's cards once the first screen has its own, so the first screen is
+  // not held up by what is below it.
   const { width, height } = useWindowDimensions();
   const fold = useMemo(() => blocksInView(items, width, height), [items, width, height]);
   const later = useLaterTask();
+  const grid = useGridCards(fold.all);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    grid.show();
     const holder = holders.productsHolder;
     if (!reachedPageEnd(holder.getState().products.length, scrollMetrics(event.nativeEvent))) return;
     log('>>>>>maxScrollExtent<<<<<<<');
@@ -38,7 +42,7 @@ export function HomePage() {
     <View style={styles.page} testID="HomePage">
       <HomeProductsList
         top={<HomeItems items={later ? items : items.slice(0, fold.count)} />}
-        gridLater={!later && !fold.all}
+        gridLater={!grid.drawn}
         onScroll={onScroll}
       />
     </View>

@@ -4,15 +4,23 @@ import { listedProduct, readResults } from '@/holders/results';
 import { useLoad, type Load } from '@/holders/useLoad';
 import type { Product } from '@/models/product';
 
+import { stripLoads } from './stripLoads';
+
 /**
  * The products of a home strip's query, asked for once per time the strip is shown (again only if its query
- * changes). Without a query nothing is asked and the list is empty.
+ * changes). Without a query nothing is asked and the list is empty. While it is on its way it counts in
+ * `stripLoads`.
  */
 export function useStripProducts(query: QueryMap | null): Load<Product[]> {
   return useLoad(`strip:${JSON.stringify(query)}`, async () => {
     if (!query) return [];
-    const products = readResults(await Connect.getProducts(query), listedProduct, 'product');
-    if (!products) throw new Error('the strip products could not be loaded');
-    return products;
+    const done = stripLoads.begin();
+    try {
+      const products = readResults(await Connect.getProducts(query), listedProduct, 'product');
+      if (!products) throw new Error('the strip products could not be loaded');
+      return products;
+    } finally {
+      done();
+    }
   });
 }

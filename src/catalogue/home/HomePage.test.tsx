@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BaseRess } from '@/controller/api';
+import type { QueryMap } from '@/controller/query';
+import { Connect } from '@/controller/requests';
+import type { JsonMap } from '@/models/read';
+import { loadThemeFile, renderInApp } from '@/test/testKit';
+
+import { HomePage } from './HomePage';
+
+function page(...ids: string[]): BaseRess {
+  return new BaseRess({
+    success: true,
+    data: { results: ids.map((id) => ({ _id: id, name: id, price: { salePrice: 10 } })) },
+  });
+}
+
+const strip = (tag: string): JsonMap => ({
+  key: 'sliderProducts',
+  active: true,
+  getBy: 'tag',
+  filterValue: tag,
+});
+
+/**
+ * The home page under a theme of `strips` product strips (230 points each) above the grid, with the store's
+ * first page given at once and each strip's products held until the test lets them go.
+ */
+function renderHome(strips: number) {
+  const tags = Array.from({ length: strips }, (_, i) => `tag${i}`);
+  loadThemeFile((theme) => {
+    theme.homeTopItems = tags.map(strip);
+  });
+  const held = new Map<string, () => void>();
+  jest.spyOn(Connect, 'getProducts').mockImplementation((query?: QueryMap | null) => {
+    const tag = query?.['tags-in[]'];
+    if (typeof tag !== 'string') return Promise.resolve(page('grid1', 'grid2'));
+    return new Promise((resolve) => held.set(tag, () => resolve(page(`${tag}-card`))));
+  });
+  const app = renderInApp(<HomePage />);
+  const answerStrips = () =>
+    act(async () => {
+      for (const answer of held.values()) answer();
+    });
+  return { ...app, tags, answerStrips };
+}
+
+const bands = () => screen.queryAllByTestId(/^SliderProducts(:loading)?$/).length;
+const gridCards = () => screen.queryAllByTestId(/^ProductCard:grid/).length;
+/** The next tasks: those a component puts off with a zero timer, and the idle moment after them. */
+const nextTasks = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+afterEach(() => jest.restoreAllMocks());
+
+// Jest's window is 750 x 1334 points: six strips reach into it, the seventh starts below it.
+describe('the first commit draws the first screen; what is below it follows in later tasks', () => {
+  test('blocks below the fold and the grid under them wait; the grid waits for the strips in view', async () => {
+    const { holders, answerStrips } = renderHome(7);
+    // The first commit, before any later task has run.
+    expect(bands()).toBe(6);
+    expect(Connect.getProducts).not.toHaveBeenCalledWith({ 'tags-in[]': 'tag6' });
+
+    await act(() => holders.productsHolder.getProducts());
+    await nextTasks();
+    expect(bands()).toBe(7);
+    // The first page is in, but its cards are out of sight while the strips in view wait for theirs.
+    expect(gridCards()).toBe(0);
+
+    await answerStrips();
+    expect(screen.getByTestId('ProductCard:tag0-card')).toBeTruthy();
+    await nextTasks();
+    expect(gridCards()).toBe(2);
+  });
+
+  test('moving the page draws the grid at once', async () => {
+    const { holders } = renderHome(7);
+    await act(() => holders.productsHolder.getProducts());
+    await nextTasks();
+    expect(gridCards()).toBe(0);
+    fireEvent.scroll(screen.getByTestId('HomeProductsList'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        contentSize: { width: 750, height: 3000 },
+        layoutMeasurement: { width: 750, height: 1334 },
+      },
+    });
+    expect(gridCards()).toBe(2);
+  });
+
+  test('a grid the blocks leave in view draws with the first page, without waiting for the strips', async () => {
+    const { holders } = renderHome(2);
+    expect(bands()).toBe(2);
+    await act(() => holders.productsHolder.getProducts());
+    expect(gridCards()).toBe(2);
+  });
+});
