@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
@@ -13,13 +13,15 @@ export interface AddToWishlistProps {
   product: Product;
   /** "details" on the product details screen, "home" on cards. */
   page: string;
+  /** The touch area's place and size on a card, instead of the 44-point area around the drawing's own place. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * The heart: keeps a copy of the product in the wishlist, once. It turns red while the product is there; taps
  * after that change nothing (products leave through the wishlist screen's remove button).
  */
-export function AddToWishlist({ product, page }: AddToWishlistProps) {
+export function AddToWishlist({ product, page, style }: AddToWishlistProps) {
   const { wishlistHolder } = useAppHolders();
   const { products } = useHolder(wishlistHolder);
   const t = useTranslate();
@@ -34,7 +36,7 @@ export function AddToWishlist({ product, page }: AddToWishlistProps) {
       // A toggle: pressed while the product is in the wishlist.
       aria-pressed={kept}
       onPress={() => void wishlistHolder.addProduct(product)}
-      style={details ? null : styles.touch}
+      style={details ? null : (style ?? styles.touch)}
     >
       <View
         style={[

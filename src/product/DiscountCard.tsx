@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { Product } from '@/models/product';
 import { useAppTheme } from '@/theme/appTheme';
@@ -9,16 +9,20 @@ export interface DiscountCardProps {
   product: Product;
   /** The card's corner radius. */
   radius?: number;
+  /** Where it sits (a card places it in its corner). */
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: ViewProps['pointerEvents'];
 }
 
 /** The red discount badge of a product (its current price against the compare price); nothing below 0.01 %. */
-export function DiscountCard({ product, radius = 0 }: DiscountCardProps) {
+export function DiscountCard({ product, radius = 0, style, pointerEvents }: DiscountCardProps) {
   const { discountColor, discountTextColor } = useAppTheme().card;
   const label = discountText(product.price, product.comparePrice);
   if (label === null) return null;
   return (
     <View
-      style={[styles.badge, { borderRadius: radius, backgroundColor: discountColor }]}
+      style={[styles.badge, { borderRadius: radius, backgroundColor: discountColor }, style]}
+      pointerEvents={pointerEvents}
       testID={`DiscountCard:${product._id}`}
     >
       <Text style={[styles.text, { color: discountTextColor }]} accessibilityLabel={label}>

@@ -14,6 +14,7 @@ import { palette } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
+import { MIN_TOUCH } from '@/ui/touchArea';
 
 import { AddToWishlist } from './AddToWishlist';
 import { cartUnitPrice } from './cartLinePrice';
@@ -43,6 +44,10 @@ function firstImage(product: Product): string | undefined {
   return typeof src === 'string' && src !== '' ? src : undefined;
 }
 
+/** The heart is drawn 21 points wide, 3 points in from the corner, in the middle of its touch area. */
+const HEART_PAD = (MIN_TOUCH - 21) / 2;
+const HEART_CORNER = 3 - HEART_PAD;
+
 /** Natural aspect ratios of compact vertical pictures, so a recycled cell takes its height at once. */
 const aspectRatios = new Map<string, number>();
 
@@ -69,6 +74,7 @@ function CardImage({
         uri={horizontalUri}
         recyclingKey={product._id}
         style={[styles.square, { borderRadius: radius }]}
+        loading="none"
         errorIconSize={100}
         pointerEvents="none"
       />
@@ -89,6 +95,7 @@ function CardImage({
         uri={verticalUri}
         recyclingKey={product._id}
         style={[{ borderRadius: radius }, ratio ? { aspectRatio: ratio } : styles.loadingArea]}
+        loading="none"
         errorIconSize={100}
         onLoad={onLoad}
         pointerEvents="none"
@@ -108,6 +115,7 @@ function CardImage({
             axis === 'horizontal' ? styles.square : styles.fill,
             { borderTopLeftRadius: radius, borderTopRightRadius: radius },
           ]}
+          loading="none"
           errorIconSize={100}
         />
       ) : (
@@ -207,14 +215,19 @@ export function ProductCard({
           <RmoveButton id={page === 'cart' ? (product.id ?? product._id) : product._id} page={page} />
         </View>
       ) : page === 'home' && card.showWishlistIcon ? (
-        <View style={[styles.corner, styles.heart, { [edge('end', rtl)]: 0 }]}>
-          <AddToWishlist product={product} page="home" />
-        </View>
+        <AddToWishlist
+          product={product}
+          page="home"
+          style={[styles.heart, { [edge('end', rtl)]: HEART_CORNER }]}
+        />
       ) : null}
       {discount !== null ? (
-        <View style={[styles.badge, { [edge('start', rtl)]: 0 }]} pointerEvents="none">
-          <DiscountCard product={product} radius={radius} />
-        </View>
+        <DiscountCard
+          product={product}
+          radius={radius}
+          style={[styles.badge, { [edge('start', rtl)]: 0 }]}
+          pointerEvents="none"
+        />
       ) : null}
     </View>
   );
@@ -238,5 +251,6 @@ const styles = StyleSheet.create({
   gapV1: { marginTop: 1 },
   badge: { position: 'absolute', top: 0 },
   corner: { position: 'absolute', top: 0 },
-  heart: { width: 27, height: 27, padding: 3 },
+  // The heart's 44-point touch area, its 21-point drawing 3 points in from the card's corner.
+  heart: { position: 'absolute', top: HEART_CORNER, width: MIN_TOUCH, height: MIN_TOUCH, padding: HEART_PAD },
 });

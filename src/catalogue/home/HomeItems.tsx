@@ -71,8 +71,11 @@ function images(item: JsonMap): string[] {
   return Array.isArray(item.images) ? item.images.filter((i): i is string => typeof i === 'string') : [];
 }
 
-/** The theme's blocks of the home page, in the theme's order. */
-export function HomeItems({ items }: { items: readonly JsonMap[] }) {
+/**
+ * The theme's blocks of the home page, in the theme's order. The product strips from `inView` on lie below the
+ * first screen: their cards wait for an idle moment after their products have come.
+ */
+export function HomeItems({ items, inView = items.length }: { items: readonly JsonMap[]; inView?: number }) {
   const now = new Date();
   return (
     <View testID="HomeItems">
@@ -94,7 +97,7 @@ export function HomeItems({ items }: { items: readonly JsonMap[] }) {
           case 'sliderProducts':
             return (
               <View key={key} style={styles.vertical}>
-                <SliderProducts settings={item} />
+                <SliderProducts settings={item} outOfSight={index >= inView} />
               </View>
             );
           case 'banner':

@@ -4,6 +4,7 @@ import { BaseRess } from '@/controller/api';
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
 import type { JsonMap } from '@/models/read';
+import { codeLoading } from '@/platform/codeLoading';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
 
 import { HomePage } from './HomePage';
@@ -37,25 +38,32 @@ function renderHome(strips: number) {
     if (typeof tag !== 'string') return Promise.resolve(page('grid1', 'grid2'));
     return new Promise((resolve) => held.set(tag, () => resolve(page(`${tag}-card`))));
   });
+  // The browser's idle moments, let in by the test.
+  const idle: (() => void)[] = [];
+  jest.spyOn(codeLoading, 'whenIdle').mockImplementation((task) => void idle.push(task));
+  const idleMoment = () =>
+    act(async () => {
+      for (const task of idle.splice(0)) task();
+    });
   const app = renderInApp(<HomePage />);
   const answerStrips = () =>
     act(async () => {
       for (const answer of held.values()) answer();
     });
-  return { ...app, tags, answerStrips };
+  return { ...app, tags, answerStrips, idleMoment };
 }
 
 const bands = () => screen.queryAllByTestId(/^SliderProducts(:loading)?$/).length;
 const gridCards = () => screen.queryAllByTestId(/^ProductCard:grid/).length;
-/** The next tasks: those a component puts off with a zero timer, and the idle moment after them. */
+/** The next tasks: those a component puts off with a zero timer. */
 const nextTasks = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 afterEach(() => jest.restoreAllMocks());
 
 // Jest's window is 750 x 1334 points: six strips reach into it, the seventh starts below it.
 describe('the first commit draws the first screen; what is below it follows in later tasks', () => {
-  test('blocks below the fold and the grid under them wait; the grid waits for the strips in view', async () => {
-    const { holders, answerStrips } = renderHome(7);
+  test('blocks below the fold, their cards and the grid under them wait; the grid waits for the strips', async () => {
+    const { holders, answerStrips, idleMoment } = renderHome(7);
     // The first commit, before any later task has run.
     expect(bands()).toBe(6);
     expect(Connect.getProducts).not.toHaveBeenCalledWith({ 'tags-in[]': 'tag6' });
@@ -68,7 +76,13 @@ describe('the first commit draws the first screen; what is below it follows in l
 
     await answerStrips();
     expect(screen.getByTestId('ProductCard:tag0-card')).toBeTruthy();
+    expect(screen.getByTestId('ProductCard:tag5-card')).toBeTruthy();
+    // The strip below the fold has its products too: they are drawn in an idle moment, with the grid's.
     await nextTasks();
+    expect(screen.queryByTestId('ProductCard:tag6-card')).toBeNull();
+    expect(gridCards()).toBe(0);
+    await idleMoment();
+    expect(screen.getByTestId('ProductCard:tag6-card')).toBeTruthy();
     expect(gridCards()).toBe(2);
   });
 

@@ -41,7 +41,7 @@ export function HomePage() {
   return (
     <View style={styles.page} testID="HomePage">
       <HomeProductsList
-        top={<HomeItems items={later ? items : items.slice(0, fold.count)} />}
+        top={<HomeItems items={later ? items : items.slice(0, fold.count)} inView={fold.count} />}
         gridLater={!grid.drawn}
         onScroll={onScroll}
       />

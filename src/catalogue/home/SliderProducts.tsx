@@ -32,7 +32,13 @@ const BAND_HEIGHT = 220;
 const HEADER_HEIGHT = 32;
 
 /** A band of product cards fetched for this block (by collection or tag), with its title between arrows. */
-export function SliderProducts({ settings }: { settings: JsonMap }) {
+export function SliderProducts({
+  settings,
+  outOfSight = false,
+}: {
+  settings: JsonMap;
+  outOfSight?: boolean;
+}) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
   const { text, rtl } = useAppTheme();
@@ -44,11 +50,14 @@ export function SliderProducts({ settings }: { settings: JsonMap }) {
   const [moved, setMoved] = useState(false);
   // The cards in view come first; two more at the window's edge follow in the next task.
   const edge = useLaterTask(load.status === 'loaded');
+  // A strip below the first screen draws its cards in an idle moment after they come, not with those in view.
+  const drawn = useLaterTask(load.status === 'loaded' && outOfSight, true) || !outOfSight;
 
   const background = settingColor(settings, 'backgroudColor');
   // While its products are on their way the band keeps its place, so the page below does not jump when they
   // come; after a failure or for an empty list the home page goes without the strip.
-  if (load.status === 'loading' && sliderQuery(settings))
+  const waiting = load.status === 'loaded' && load.value.length > 0 && !drawn;
+  if ((load.status === 'loading' && sliderQuery(settings)) || waiting)
     return (
       <View
         testID="SliderProducts:loading"
