@@ -2,7 +2,6 @@
 import './controller/beginStoreStart';
 
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppProviders } from './app';
@@ -12,6 +11,7 @@ import { LANG_KEY } from './controller/prefsKeys';
 import { resolveLanguage } from './localizations/appLocalizationsDelegate';
 import { isRtlLanguage } from './localizations/appLocalizationsSetup';
 import { errorText, log } from './log';
+import { iconFont } from './platform/iconFont';
 import { launchScreen } from './platform/launchScreen';
 import { layoutDirection } from './platform/layoutDirection';
 import { prefsStore } from './platform/prefsStore';
@@ -68,7 +68,9 @@ export async function main(): Promise<void> {
   push.setBackgroundMessageHandler(backgroundMessageHandler);
   launchScreen.keep();
   // Asked for now rather than when the application mounts, so it is there by the time the first screen is.
-  loadAsync(MaterialIcons.font).catch((error: unknown) => log('icon font not loaded: ', errorText(error)));
+  iconFont
+    .load(MaterialIcons.font)
+    .catch((error: unknown) => log('icon font not loaded: ', errorText(error)));
   const ready = Promise.all([startPush(), applySavedDirection()]).then(() => undefined);
   registerRootComponent(function Root() {
     return <Gate until={ready} />;

@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,7 +21,7 @@ import { Home } from '@/shell/Home';
 import { PushDialogHost } from '@/shell/push/PushDialogHost';
 import { AppThemeContext, type AppTheme } from '@/theme/appTheme';
 import { useAppThemeOf } from '@/theme/useAppThemeOf';
-import { MaterialIcons } from '@/ui/icons';
+import { MaterialIcons, useIconFonts } from '@/ui/icons';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 import { linking } from './linking';
@@ -60,7 +59,7 @@ export function MyApp({ storeTheme }: { storeTheme: StoreTheme }) {
   const holders = useAppHolders();
   const local = useHolder(holders.localHolder);
   const loaded = useLocalizations(resolveLanguage(local.locale), local.locale);
-  const [fontsLoaded, fontError] = useFonts(MaterialIcons.font);
+  const [fontsLoaded, fontError] = useIconFonts(MaterialIcons.font);
   const start = useNavigatorStart(loaded?.requested);
 
   // A layout effect, so the first page is asked for in the same task that mounts the app, not a frame later.

@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import fontAwesomeGlyphs from './FontAwesome.json';
+import { createIconSet } from './iconSet';
 import materialGlyphs from './MaterialIcons.json';
 
 /**
@@ -21,3 +20,5 @@ export const FontAwesome = createIconSet(
 );
 
 export type MaterialIconName = keyof typeof materialGlyphs;
+
+export { useIconFonts } from './iconSet';
