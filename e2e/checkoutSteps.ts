@@ -1,6 +1,8 @@
 // Steps of the checkout that several browser tests take: one product into the cart and on to the checkout, and
 // a place chosen in the location field.
-import { byTestId, type Stack } from './harness';
+import assert from 'node:assert/strict';
+
+import { byTestId, storeGet, type Stack } from './harness';
 
 import type { Page } from 'playwright-core';
 
@@ -13,6 +15,18 @@ export async function pick(page: Page, level: 'country' | 'province' | 'city', n
   await menu.waitFor();
   await menu.locator('[role="menuitem"]', { hasText: name }).first().click();
   await menu.waitFor({ state: 'detached' });
+}
+
+/** The id of a simple candle of the demo catalogue that a guest can order a few of. */
+export async function simpleCandle(stack: Stack): Promise<string> {
+  const found = (await storeGet(stack.apiUrl, '/products/search?search=candle&limit=50')) as {
+    results?: { _id: string; type: string; quantity?: { instock?: number; min?: number } }[];
+  };
+  const candle = (found.results ?? []).find(
+    (p) => p.type === 'simple' && (p.quantity?.instock ?? 0) >= 5 && (p.quantity?.min ?? 1) <= 1,
+  );
+  assert.ok(candle, 'the demo catalogue has a simple candle in stock');
+  return candle._id;
 }
 
 /** With the cart empty: the product found by a search for candles goes in, and the checkout opens on it. */

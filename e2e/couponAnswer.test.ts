@@ -1,11 +1,10 @@
 // The coupon's answer where the shopper looks: the price sheet is fixed over the bottom of the checkout form, so
 // a shopper who scrolled just far enough to see the coupon field above it would otherwise get the answer, which
 // comes under the field, beneath the sheet.
-import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { checkoutWithCandle, visible } from './checkoutSteps';
-import { byTestId, startStack, storeGet, type Stack } from './harness';
+import { checkoutWithCandle, simpleCandle, visible } from './checkoutSteps';
+import { byTestId, startStack, type Stack } from './harness';
 
 import type { Page } from 'playwright-core';
 
@@ -51,14 +50,7 @@ describe("the coupon's answer in the browser", () => {
 
   before(async () => {
     stack = await startStack();
-    const found = (await storeGet(stack.apiUrl, '/products/search?search=candle&limit=50')) as {
-      results?: { _id: string; type: string; quantity?: { instock?: number; min?: number } }[];
-    };
-    const simple = (found.results ?? []).find(
-      (p) => p.type === 'simple' && (p.quantity?.instock ?? 0) >= 5 && (p.quantity?.min ?? 1) <= 1,
-    );
-    assert.ok(simple, 'the demo catalogue has a simple candle in stock');
-    candle = simple._id;
+    candle = await simpleCandle(stack);
   });
 
   after(async () => {

@@ -5,8 +5,8 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { checkoutWithCandle, pick, visible } from './checkoutSteps';
-import { artifactsDir, buildSettings, byTestId, recorder, startStack, storeGet, type Stack } from './harness';
+import { checkoutWithCandle, pick, simpleCandle, visible } from './checkoutSteps';
+import { artifactsDir, buildSettings, byTestId, recorder, startStack, type Stack } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -28,14 +28,7 @@ function shortIds(value: unknown): unknown {
 
 /** One simple candle in the cart, then the checkout opened from the cart. */
 async function checkoutWithACandle(stack: Stack): Promise<void> {
-  const found = (await storeGet(stack.apiUrl, '/products/search?search=candle&limit=50')) as {
-    results?: { _id: string; type: string; quantity?: { instock?: number; min?: number } }[];
-  };
-  const candle = (found.results ?? []).find(
-    (p) => p.type === 'simple' && (p.quantity?.instock ?? 0) >= 5 && (p.quantity?.min ?? 1) <= 1,
-  );
-  assert.ok(candle, 'the demo catalogue has a simple candle in stock');
-  await checkoutWithCandle(stack, candle._id);
+  await checkoutWithCandle(stack, await simpleCandle(stack));
 }
 
 describe('order bodies in the browser', () => {

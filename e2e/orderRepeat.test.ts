@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { checkoutWithCandle, pick, visible } from './checkoutSteps';
-import { buildSettings, byTestId, startStack, storeGet, type Stack } from './harness';
+import { checkoutWithCandle, pick, simpleCandle, visible } from './checkoutSteps';
+import { buildSettings, byTestId, startStack, type Stack } from './harness';
 
 import type { Route } from 'playwright-core';
 
@@ -52,14 +52,7 @@ describe('a lost order answer in the browser', () => {
 
   before(async () => {
     stack = await startStack();
-    const found = (await storeGet(stack.apiUrl, '/products/search?search=candle&limit=50')) as {
-      results?: { _id: string; type: string; quantity?: { instock?: number; min?: number } }[];
-    };
-    const simple = (found.results ?? []).find(
-      (p) => p.type === 'simple' && (p.quantity?.instock ?? 0) >= 5 && (p.quantity?.min ?? 1) <= 1,
-    );
-    assert.ok(simple, 'the demo catalogue has a simple candle in stock');
-    candle = simple._id;
+    candle = await simpleCandle(stack);
   });
 
   after(async () => {
