@@ -343,6 +343,29 @@ describe('an order whose answer is lost', () => {
   });
 });
 
+describe('the payment methods', () => {
+  test('a failed load says so with Try again; the methods loaded then go with the order, and nothing typed is lost', async () => {
+    useSettings({ defaults: { has_method: false } });
+    let down = true;
+    answers['/api/methods/search'] = () =>
+      down
+        ? { status: 500, body: { message: 'down' } }
+        : { body: { results: [{ _id: 'cash', name: 'Cash' }] } };
+    renderCheckout([product('a', 10, 1)], true);
+    expect(await screen.findByTestId('Payment:failed')).toHaveTextContent(
+      /payment methods could not be loaded/,
+    );
+    typeGuest();
+    down = false;
+    fireEvent.press(screen.getByTestId('Payment:failed:tryAgain'));
+    expect(await screen.findByTestId('Method:cash')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('PlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
+    expect(sent('/api/orders/create')[0]).toMatchObject({ method: { _id: 'cash', name: 'Cash' } });
+    expect(sent('/api/customers/create')[0]).toMatchObject({ phone: '0612', email: 'amina@example.com' });
+  });
+});
+
 describe('the coupon', () => {
   beforeEach(() => useSettings({ requireds: { show_coupon: true } }));
 

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/models/read';
+import { useLoad } from '@/holders/useLoad';
+import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
+import { FailedBand } from '@/ui/FailedBand';
 import { NetImage } from '@/ui/NetImage';
 
 import { ChoiceRow } from './ChoiceRow';
@@ -13,23 +15,23 @@ import type { CheckoutDraftHolder } from './checkoutDraftHolder';
 /** The store's payment methods; the first applies until the shopper picks one. */
 export function Payment({ draft }: { draft: CheckoutDraftHolder }) {
   const { palette } = useAppTheme();
-  const [methods, setMethods] = useState<readonly JsonMap[]>(cachedMethods);
+  const t = useTranslate();
+  const load = useLoad('paymentMethods', getMethods);
+  const methods = load.status === 'loaded' ? load.value : cachedMethods();
   const [selected, setSelected] = useState<number | undefined>(undefined);
-
-  useEffect(() => {
-    let current = true;
-    void getMethods().then((list) => {
-      if (current) setMethods(list);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (selected !== undefined || methods.length === 0) return;
     draft.chooseMethod(methods[0]);
   }, [methods, selected, draft]);
+
+  if (load.status === 'failed' && methods.length === 0) {
+    return (
+      <View testID="Payment">
+        <FailedBand text={t('payment_methods_failed')} onRetry={load.retry} testID="Payment:failed" />
+      </View>
+    );
+  }
 
   return (
     <View testID="Payment">

@@ -1,6 +1,7 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useMemo, type ReactNode } from 'react';
 
 import { customerSession, getOrderMaps, Location } from '@/account';
+import { useLoad } from '@/holders/useLoad';
 import { errorText, log } from '@/log';
 import type { Address, Customer } from '@/models/customer';
 import type { JsonMap } from '@/models/read';
@@ -36,39 +37,36 @@ class ScreenSession implements CheckoutSession {
   }
 }
 
+/** Before the saved customer has been read: nothing is saved, and nothing can be. */
+const NOT_READY: LoadedSession = {
+  ready: false,
+  saved: () => undefined,
+  save: async () => undefined,
+  orders: async () => undefined,
+};
+
+function savedCustomer(): Promise<Customer | null> {
+  return customerSession.customer().catch((error: unknown) => {
+    log('saved customer not read: ', errorText(error));
+    return null;
+  });
+}
+
 /** The customer session of the checkout screen; not ready until the saved customer has been read. */
 export function useCheckoutSession(): LoadedSession {
-  const [session, setSession] = useState<LoadedSession | null>(null);
-  useEffect(() => {
-    let current = true;
-    customerSession
-      .customer()
-      .catch((error: unknown) => {
-        log('saved customer not read: ', errorText(error));
-        return null;
-      })
-      .then((customer) => {
-        if (!current) return;
-        const screen = new ScreenSession(customer);
-        setSession({
-          ready: true,
-          saved: () => screen.saved(),
-          save: (map, token) => screen.save(map, token),
-          orders: () => screen.orders(),
-        });
-      });
-    return () => {
-      current = false;
+  const load = useLoad('checkoutCustomer', savedCustomer);
+  const read = load.status === 'loaded';
+  const customer = read ? load.value : null;
+  return useMemo(() => {
+    if (!read) return NOT_READY;
+    const screen = new ScreenSession(customer);
+    return {
+      ready: true,
+      saved: () => screen.saved(),
+      save: (map, token) => screen.save(map, token),
+      orders: () => screen.orders(),
     };
-  }, []);
-  return (
-    session ?? {
-      ready: false,
-      saved: () => undefined,
-      save: async () => undefined,
-      orders: async () => undefined,
-    }
-  );
+  }, [read, customer]);
 }
 
 /** The location field of the order's shipping address. */

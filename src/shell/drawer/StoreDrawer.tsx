@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leftToRight } from '@/controller/extensions';
+import { useLoad } from '@/holders/useLoad';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { JsonMap } from '@/models/read';
 import { CONTENT_ROUTE, type RootNavigation } from '@/routes';
@@ -21,22 +21,15 @@ function text(map: JsonMap, key: string): string | undefined {
 }
 
 function AppInfoFoot({ color, textColor }: { color: string; textColor: string }) {
-  const [info, setInfo] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void getAppInfo().then((value) => {
-      if (alive) setInfo(value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const info = useLoad('appInfo', getAppInfo);
   return (
     <View style={[styles.foot, { backgroundColor: color }]} testID="StoreDrawer:appInfo">
-      {info === null ? (
+      {info.status === 'loading' ? (
         <ActivityIndicator color={textColor} />
       ) : (
-        <Text style={[styles.footText, { color: textColor }]}>{info}</Text>
+        <Text style={[styles.footText, { color: textColor }]}>
+          {info.status === 'loaded' ? info.value : ''}
+        </Text>
       )}
     </View>
   );
