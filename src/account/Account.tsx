@@ -7,7 +7,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import { CartIcon } from '@/product/CartIcon';
 import { WishlistIcon } from '@/product/WishlistIcon';
-import { ORDERS_ROUTE, type RootNavigation } from '@/routes';
+import { type HomeTab, ORDERS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
 import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
@@ -58,8 +58,8 @@ export function Account({ asRoute = false }: AccountProps) {
 
   const reload = useCallback(() => setLoads((n) => n + 1), []);
 
-  const leave = (tab: number) => {
-    navigationHolder.toIndex(tab);
+  const leave = (tab: HomeTab) => {
+    navigationHolder.toTab(tab);
     if (asRoute && navigation.canGoBack()) navigation.goBack();
   };
 
@@ -67,7 +67,7 @@ export function Account({ asRoute = false }: AccountProps) {
     await customerSession.end();
     setUserOpen(false);
     setAddressOpen(false);
-    leave(0);
+    leave('home');
   };
 
   if (!session.known) {
@@ -113,13 +113,13 @@ export function Account({ asRoute = false }: AccountProps) {
       <AccountEntry
         icon={<CartIcon color={primaryColor} />}
         title={t('cart')}
-        onPress={() => leave(2)}
+        onPress={() => leave('cart')}
         testID="Account:cart"
       />
       <AccountEntry
         icon={<WishlistIcon color={primaryColor} />}
         title={t('wishlist')}
-        onPress={() => leave(3)}
+        onPress={() => leave('wishlist')}
         testID="Account:wishlist"
       />
       <AccountEntry

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { palette } from '@/theme/palette';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
 export interface AuthButtonProps {
@@ -26,7 +27,7 @@ export function AuthButton({ label, onPress, testID, kind = 'filled' }: AuthButt
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: filled ? '#FFFFFF' : primaryColor }]}>{label}</Text>
+      <Text style={[styles.label, { color: filled ? palette.white : primaryColor }]}>{label}</Text>
     </Pressable>
   );
 }

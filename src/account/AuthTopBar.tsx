@@ -13,7 +13,7 @@ export function AuthTopBar({ testID }: { testID: string }) {
   const { navigationHolder } = useAppHolders();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigationHolder.toIndex(0);
+    else navigationHolder.toTab('home');
   };
   return (
     <View style={styles.bar}>

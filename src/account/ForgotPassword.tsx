@@ -7,7 +7,7 @@ import { errorText } from '@/log';
 import { isMap } from '@/models/read';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 import { Input } from '@/ui/Input';
 import { showNotice } from '@/ui/notice';
 import { ScreenBar } from '@/ui/ScreenBar';
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, textAlign: 'center' },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: withAlpha(palette.black, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 
 export interface MessageDialogProps {
   /** The text shown; the dialog is closed while it is null. */
@@ -34,7 +34,7 @@ export function MessageDialog({ message, title, onClose, testID = 'ErrorDialog' 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: withAlpha(palette.black, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Customer } from '@/models/customer';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 import { useStartAlign } from '@/ui/startAlign';
 
 import { Avatar } from './Avatar';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 10,
     overflow: 'hidden',
-    boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadowOf('1px 1px 3px 3px', 0.1),
   },
   body: { flexDirection: 'row', padding: 12, gap: 12, alignItems: 'center' },
   lines: { flex: 1, gap: 4 },

@@ -10,6 +10,7 @@ import { cartSubtotal, checkoutButtonText } from '@/product/cartLinePrice';
 import { openCheckout } from '@/product/openCheckout';
 import type { RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 import { readableColumn } from '@/theme/wideLayout';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     gap: 12,
-    boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadowOf('0px -1px 4px 0px', 0.12),
   },
   total: { flexShrink: 1 },
   amount: { fontSize: 18, fontWeight: '700' },
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     flexShrink: 1,
-    boxShadow: '0px 2px 2px 0px rgba(0, 0, 0, 0.24)',
+    boxShadow: shadowOf('0px 2px 2px 0px', 0.24),
   },
   buttonText: { fontSize: 14, fontWeight: '600' },
 });

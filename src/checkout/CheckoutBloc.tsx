@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 
 import type { ReactNode } from 'react';
 
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
   bloc: {
     marginVertical: 6,
     borderRadius: 8,
-    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadowOf('0px 1px 3px 0px', 0.08),
     overflow: 'hidden',
   },
   band: { minHeight: 35, justifyContent: 'center', paddingHorizontal: 12 },

@@ -7,6 +7,7 @@ import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
 import type { Discount } from '@/models/order';
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 import { readableColumn } from '@/theme/wideLayout';
 import { MaterialIcons } from '@/ui/icons';
 
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    boxShadow: '0px -2px 10px 0px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadowOf('0px -2px 10px 0px', 0.12),
     gap: 6,
   },
   inner: { ...readableColumn, gap: 6 },

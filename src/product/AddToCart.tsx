@@ -8,6 +8,7 @@ import { errorText, log } from '@/log';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
 import { AddToCartControl, type AddToCartPage } from './addToCart';
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 2px 0px rgba(0, 0, 0, 0.24)',
+    boxShadow: shadowOf('0px 2px 2px 0px', 0.24),
   },
   addText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.75 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
+import { palette, shadowOf } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
 import { touchArea } from '@/ui/touchArea';
 
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    boxShadow: '0px 0px 3px 3px rgba(158, 158, 158, 0.15)',
+    boxShadow: shadowOf('0px 0px 3px 3px', 0.15, palette.grey500),
   },
   button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   quantityPlace: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

@@ -7,6 +7,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 import { showNotice } from '@/ui/notice';
 
 import { AddToCart } from './AddToCart';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   frame: {
     paddingHorizontal: 15,
     paddingVertical: 10,
-    boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadowOf('1px 1px 3px 3px', 0.1),
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   total: { flexDirection: 'row', alignItems: 'center' },

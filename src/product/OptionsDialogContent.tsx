@@ -8,7 +8,7 @@ import { useTranslate } from '@/localizations/useTranslate';
 import type { Product } from '@/models/product';
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
-import { withAlpha } from '@/theme/palette';
+import { shadowOf, withAlpha } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { MaterialIcons } from '@/ui/icons';
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     overflow: 'hidden',
-    boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadowOf('1px 1px 3px 3px', 0.1),
   },
   close: { position: 'absolute', top: 6, zIndex: 1 },
   options: { paddingTop: 30 },

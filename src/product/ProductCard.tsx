@@ -10,7 +10,7 @@ import type { JsonMap } from '@/models/read';
 import type { PictureLoadEvent } from '@/platform/picture';
 import { DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 import { edge } from '@/ui/edges';
 import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
@@ -236,7 +236,7 @@ export function ProductCard({
 const styles = StyleSheet.create({
   frame: {
     margin: 3,
-    boxShadow: '0px 1px 1px 1px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadowOf('0px 1px 1px 1px', 0.15),
   },
   fill: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountIcon } from '@/account';
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
 import { PopupLang } from '@/ui/PopupLang';
 
@@ -80,7 +81,7 @@ export function AppBar({ pageName, onOpenDrawer, onSearch, tabs = [], onSelectTa
         {
           paddingTop: insets.top,
           backgroundColor: theme.appBar.backgroundColor,
-          boxShadow: `0px ${Math.min(elevation, 8) / 2}px ${Math.min(elevation, 8)}px 0px rgba(0, 0, 0, 0.14)`,
+          boxShadow: shadowOf(`0px ${Math.min(elevation, 8) / 2}px ${Math.min(elevation, 8)}px 0px`, 0.14),
         },
       ]}
     >

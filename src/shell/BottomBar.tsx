@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 import { useArrowFocus } from '@/ui/keyboard';
 
 import { BottomTab } from './BottomTab';
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   bottomBar: {
     flexDirection: 'row',
     paddingTop: 6,
-    boxShadow: '0px -1px 3px 0px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadowOf('0px -1px 3px 0px', 0.08),
   },
 });

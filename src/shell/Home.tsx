@@ -67,7 +67,11 @@ export function Home() {
   useWriteFailureNotice();
   const theme = useAppTheme();
   // The tabs are fixed when the shell is created; a later theme change does not reach them.
-  const [items] = useState(() => [...theme.store.bottomBar.pages]);
+  const [items] = useState(() => {
+    const pages = [...theme.store.bottomBar.pages];
+    holders.navigationHolder.setTabs(pages);
+    return pages;
+  });
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer opens with its content, so the focus it takes lands on its first entry (its code may still be on
   // its way on the web when the shopper opens it early).

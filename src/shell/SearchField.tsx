@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     height: MIN_TOUCH,
     borderRadius: 15,
     backgroundColor: palette.white,
-    boxShadow: '0px 1px 1px 1px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadowOf('0px 1px 1px 1px', 0.15),
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',

@@ -7,6 +7,7 @@ export const palette = {
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
   grey600: '#757575',
   grey700: '#616161',
   grey800: '#424242',
@@ -39,4 +40,9 @@ export function withAlpha(hex: string, opacity: number): string {
   const digits = hex.replace('#', '');
   const [red, green, blue] = [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16));
   return `rgba(${red},${green},${blue},${opacity})`;
+}
+
+/** A CSS box shadow: its "x y blur spread" geometry in a shade (black unless given) at the given opacity. */
+export function shadowOf(geometry: string, opacity: number, hex: string = palette.black): string {
+  return `${geometry} ${withAlpha(hex, opacity)}`;
 }

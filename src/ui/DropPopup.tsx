@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import type { JsonMap } from '@/models/read';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf, withAlpha } from '@/theme/palette';
 
 import { MaterialIcons } from './icons';
 import { keyHandlers, useArrowFocus } from './keyboard';
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: withAlpha(palette.white, 0.9),
     borderRadius: 10,
-    boxShadow: '0px 1px 4px 0px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadowOf('0px 1px 4px 0px', 0.12),
     marginVertical: 5,
     paddingEnd: 4,
     minWidth: 0,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 8,
     elevation: 8,
-    boxShadow: '0px 4px 10px 0px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadowOf('0px 4px 10px 0px', 0.18),
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemPressed: { backgroundColor: palette.grey200 },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 
 import type { ReactNode } from 'react';
 
@@ -24,5 +25,5 @@ export function GlobalCard({ children, padding, testID }: GlobalCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)' },
+  card: { overflow: 'hidden', boxShadow: shadowOf('1px 1px 3px 3px', 0.1) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 
 import { MaterialIcons } from './icons';
 import { useStartAlign } from './startAlign';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: 10,
-    boxShadow: '0px 1px 4px 0px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadowOf('0px 1px 4px 0px', 0.12),
   },
   boxError: { boxShadow: `0px 0px 0px 1px ${palette.error}` },
   iconBand: { width: 35, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/appTheme';
+import { shadowOf } from '@/theme/palette';
 
 import { BackButton } from './BackButton';
 import { FitText } from './FitText';
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 4,
-    boxShadow: '0px 1px 2px 0px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadowOf('0px 1px 2px 0px', 0.12),
     zIndex: 1,
   },
   back: { padding: 12 },

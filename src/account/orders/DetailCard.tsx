@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 
 import type { ReactNode } from 'react';
 
@@ -20,6 +20,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
     margin: 5,
-    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.07)',
+    boxShadow: shadowOf('0px 2px 6px 0px', 0.07),
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
 import { useStartAlign } from '@/ui/startAlign';
 
@@ -32,5 +32,5 @@ export function IconLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 3 },
-  text: { flex: 1, color: 'rgba(0, 0, 0, 0.87)', fontSize: 15 },
+  text: { flex: 1, color: withAlpha(palette.black, 0.87), fontSize: 15 },
 });

@@ -5,7 +5,7 @@ import { toStringFix } from '@/controller/extensions';
 import type { OrderMe } from '@/models/orderMe';
 import { ORDER_DETAILS_ROUTE, type RootNavigation } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 import { MaterialIcons } from '@/ui/icons';
 import { NetImage } from '@/ui/NetImage';
 import { useStartAlign } from '@/ui/startAlign';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     marginVertical: 5,
     gap: 10,
-    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.07)',
+    boxShadow: shadowOf('0px 2px 6px 0px', 0.07),
   },
   pressed: { opacity: 0.8 },
   picture: {

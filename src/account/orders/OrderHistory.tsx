@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderMe } from '@/models/orderMe';
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 import { LabeledDivider } from '@/ui/LabeledDivider';
 
 import { DetailCard } from './DetailCard';
@@ -41,8 +41,8 @@ export function OrderHistory({ order }: { order: OrderMe }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 2 },
-  status: { fontWeight: '600', color: 'rgba(0, 0, 0, 0.87)' },
-  date: { color: 'rgba(0, 0, 0, 0.87)' },
+  status: { fontWeight: '600', color: withAlpha(palette.black, 0.87) },
+  date: { color: withAlpha(palette.black, 0.87) },
   dots: { paddingStart: 10, alignItems: 'flex-start' },
   dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: palette.grey600, margin: 3 },
 });

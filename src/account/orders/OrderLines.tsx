@@ -7,7 +7,7 @@ import { errorText, log } from '@/log';
 import type { OrderMe } from '@/models/orderMe';
 import { Product } from '@/models/product';
 import { DETAILS_ROUTE, type RootNavigation } from '@/routes';
-import { palette } from '@/theme/palette';
+import { palette, withAlpha } from '@/theme/palette';
 import { GlobalCard } from '@/ui/GlobalCard';
 import { LabeledDivider } from '@/ui/LabeledDivider';
 import { NetImage } from '@/ui/NetImage';
@@ -77,7 +77,7 @@ export function OrderLines({ order }: { order: OrderMe }) {
 }
 
 const styles = StyleSheet.create({
-  count: { color: 'rgba(0, 0, 0, 0.87)', marginBottom: 6 },
+  count: { color: withAlpha(palette.black, 0.87), marginBottom: 6 },
   divider: { height: 1, backgroundColor: palette.grey300, marginVertical: 5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   left: { flex: 2, alignItems: 'center', minWidth: 0 },
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   product: { flexDirection: 'row', alignItems: 'center', gap: 5, padding: 5 },
   image: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   productText: { flex: 1, minWidth: 0, gap: 4 },
-  text: { color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
+  text: { color: withAlpha(palette.black, 0.87), textAlign: 'center' },
   price: { color: palette.red, fontWeight: '700', fontSize: 17 },
   salePrice: { color: palette.red, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import type { OrderMe } from '@/models/orderMe';
+import { palette, withAlpha } from '@/theme/palette';
 import { LabeledDivider } from '@/ui/LabeledDivider';
 
 import { DetailCard } from './DetailCard';
@@ -69,5 +70,5 @@ export function OrderSummary({ order }: { order: OrderMe }) {
 }
 
 const styles = StyleSheet.create({
-  end: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: '600' },
+  end: { color: withAlpha(palette.black, 0.87), fontWeight: '600' },
 });

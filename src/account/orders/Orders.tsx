@@ -22,7 +22,7 @@ export function Orders({ navigation }: NativeStackScreenProps<RootStackParamList
   const orders = load.status === 'loaded' ? load.value : [];
 
   const toHome = () => {
-    navigationHolder.toIndex(0);
+    navigationHolder.toTab('home');
     navigation.reset({ index: 0, routes: [{ name: HOME_ROUTE }] });
   };
 

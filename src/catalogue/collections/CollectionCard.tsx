@@ -6,7 +6,7 @@ import { translatedText } from '@/controller/extensions';
 import type { Collection } from '@/models/collection';
 import { Picture } from '@/platform/picture';
 import type { RootNavigation } from '@/routes';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 import { usePhoneWidth } from '@/theme/phoneWidth';
 import { FitText } from '@/ui/FitText';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
     borderRadius: 10,
-    boxShadow: '0px 0px 3px 3px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadowOf('0px 0px 3px 3px', 0.1),
     marginHorizontal: 10,
     marginVertical: 5,
     alignItems: 'stretch',
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    boxShadow: '0px 0px 3px 3px rgba(158, 158, 158, 0.15)',
+    boxShadow: shadowOf('0px 0px 3px 3px', 0.15, palette.grey500),
   },
   chipPicture: { opacity: 0.7 },
   chipName: { color: palette.white, fontWeight: '600', fontSize: 13, paddingHorizontal: 6, paddingBottom: 4 },

@@ -14,7 +14,7 @@ import { canBeSold } from '@/product/quantityRules';
 import { VariantHolderContext } from '@/product/variantHolderContext';
 import { closeScreen, type RootStackParamList } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette } from '@/theme/palette';
+import { palette, shadowOf } from '@/theme/palette';
 import { contentColumn, useWideLayout, type WideLayout } from '@/theme/wideLayout';
 import { edge } from '@/ui/edges';
 import { HtmlView } from '@/ui/htmlView';
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 30,
     overflow: 'hidden',
     marginBottom: 10,
-    boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadowOf('1px 1px 3px 3px', 0.2),
   },
   // Pictures beside the details: the columns share the row, each its own height.
   columns: {

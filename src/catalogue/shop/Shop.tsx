@@ -24,9 +24,9 @@ import { globalnotificationPayload, type NotificationPayload } from '@/models/no
 import { CartIcon } from '@/product/CartIcon';
 import { ProductGrid } from '@/product/ProductGrid';
 import { WishlistIcon } from '@/product/WishlistIcon';
-import { closeScreen, type RootNavigation, type ShopParams } from '@/routes';
+import { closeScreen, type HomeTab, type RootNavigation, type ShopParams } from '@/routes';
 import { useAppTheme } from '@/theme/appTheme';
-import { palette, withAlpha } from '@/theme/palette';
+import { palette, shadowOf, withAlpha } from '@/theme/palette';
 import { EmptyBand } from '@/ui/EmptyBand';
 import { FailedBand } from '@/ui/FailedBand';
 import { MaterialIcons } from '@/ui/icons';
@@ -112,8 +112,8 @@ export function Shop(params: ShopProps) {
 
   const close = () => closeScreen(navigation);
 
-  const toTab = (index: number) => {
-    holders.navigationHolder.toIndex(index);
+  const toTab = (tab: HomeTab) => {
+    holders.navigationHolder.toTab(tab);
     close();
   };
 
@@ -164,7 +164,7 @@ export function Shop(params: ShopProps) {
             accessibilityRole="button"
             style={styles.round}
             accessibilityLabel={t('wishlist')}
-            onPress={() => toTab(3)}
+            onPress={() => toTab('wishlist')}
           >
             <WhiteCircle>
               <View style={styles.badgeIcon}>
@@ -177,7 +177,7 @@ export function Shop(params: ShopProps) {
             accessibilityRole="button"
             style={styles.round}
             accessibilityLabel={t('cart')}
-            onPress={() => toTab(2)}
+            onPress={() => toTab('cart')}
           >
             <WhiteCircle>
               <View style={styles.badgeIcon}>
@@ -270,7 +270,7 @@ export function Shop(params: ShopProps) {
 const look = {
   backgroundColor: withAlpha(palette.white, 0.7),
   borderRadius: 6,
-  boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
+  boxShadow: shadowOf('1px 1px 3px 3px', 0.1),
 } as const;
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
-import { withAlpha } from '@/theme/palette';
+import { shadowOf, withAlpha } from '@/theme/palette';
 
 import { PushPicture } from './PushPicture';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
     padding: 16,
     overflow: 'hidden',
-    boxShadow: '1px 1px 3px 3px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadowOf('1px 1px 3px 3px', 0.1),
   },
   pressed: { opacity: 0.85 },
   title: { fontSize: 17, fontWeight: '700' },

@@ -12,7 +12,6 @@ import { globalnotificationPayload } from '@/models/notificationPayload';
 import { notificationSound } from '@/platform/notificationSound';
 import { push, type PushMessage } from '@/platform/push';
 import { DETAILS_ROUTE, HOME_ROUTE, isNamedRoute, navigatorKey, START_ROUTE } from '@/routes';
-import { CART_TAB_INDEX } from '@/shell/root/startChoice';
 
 import { pushDialogHolder } from './pushDialogHolder';
 import { payloadOf } from './pushStartup';
@@ -84,7 +83,7 @@ async function openProduct(productName: string | undefined): Promise<void> {
  * shell on top, so the shopper sees the cart.
  */
 function showCartTab(navigationHolder: NavigationHolder): void {
-  navigationHolder.toIndex(CART_TAB_INDEX);
+  navigationHolder.toTab('cart');
   if (!navigatorKey.isReady()) return;
   const current = navigatorKey.getCurrentRoute()?.name;
   if (current !== HOME_ROUTE && current !== START_ROUTE) navigatorKey.dispatch(StackActions.push(HOME_ROUTE));

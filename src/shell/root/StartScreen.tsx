@@ -6,7 +6,7 @@ import { globalnotificationPayload } from '@/models/notificationPayload';
 import { Home } from '@/shell/Home';
 
 import { ProductStart } from './ProductStart';
-import { CART_TAB_INDEX, startChoiceOf } from './startChoice';
+import { startChoiceOf } from './startChoice';
 
 /**
  * The first screen of the navigator: the home screen, or what a pending push payload asks for. The choice is
@@ -18,7 +18,7 @@ export function StartScreen() {
 
   // Before the first paint, so the home shell opens on the cart tab rather than switching to it.
   useLayoutEffect(() => {
-    if (choice.screen === 'cart') navigationHolder.toIndex(CART_TAB_INDEX);
+    if (choice.screen === 'cart') navigationHolder.toTab('cart');
   }, [choice, navigationHolder]);
 
   switch (choice.screen) {

@@ -22,9 +22,6 @@ export function startChoiceOf(payload: NotificationPayload | undefined): StartCh
   }
 }
 
-/** The cart's tab in the home shell. */
-export const CART_TAB_INDEX = 2;
-
 /** Whether a pending payload chooses the first screen (over the address the app was opened at). */
 export function payloadChoosesStart(payload: NotificationPayload | undefined): boolean {
   return startChoiceOf(payload).screen !== 'home';
