@@ -343,6 +343,29 @@ describe('an order whose answer is lost', () => {
   });
 });
 
+describe('the delivery options', () => {
+  test('a failed or unreadable zone list says so with Try again; the zones loaded then give the shipper of the order', async () => {
+    const zones = [{ _id: 'z1', name: 'Zone 1', shippers: [{ _id: 's1', name: 'Courier', price: 30 }] }];
+    const replies = [
+      { status: 500, body: { message: 'down' } },
+      { body: { results: 'none' } },
+      { body: { results: zones } },
+    ];
+    answers['/api/zones/search'] = () => replies.shift() ?? { body: { results: zones } };
+    renderCheckout([product('a', 10, 1)], true);
+    expect(await screen.findByTestId('Shippers:failed')).toHaveTextContent(
+      /delivery options could not be loaded/,
+    );
+    fireEvent.press(screen.getByTestId('Shippers:failed:tryAgain'));
+    await waitFor(() => expect(replies).toHaveLength(1));
+    expect(await screen.findByTestId('Shippers:failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('Shippers:failed:tryAgain'));
+    expect(await screen.findByTestId('Shipper:s1')).toBeTruthy();
+    await placeGuestOrder();
+    expect(sent('/api/orders/create')[0].shipping).toMatchObject({ shipper: { _id: 's1' }, price: 30 });
+  });
+});
+
 describe('the payment methods', () => {
   test('a failed load says so with Try again; the methods loaded then go with the order, and nothing typed is lost', async () => {
     useSettings({ defaults: { has_method: false } });

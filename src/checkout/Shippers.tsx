@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { prefs } from '@/controller/prefs';
 import { useHolder } from '@/holders/useHolder';
+import { useTranslate } from '@/localizations/useTranslate';
 import { useAppTheme } from '@/theme/appTheme';
+import { FailedBand } from '@/ui/FailedBand';
 
 import { ChoiceRow } from './ChoiceRow';
 import { shippersOf } from './shippersHolder';
@@ -18,7 +20,9 @@ export interface ShippersProps {
 
 /** The shippers of every zone for the address; the first one is chosen until the shopper picks another. */
 export function Shippers({ draft, shippers }: ShippersProps) {
-  const { zones } = useHolder(shippers);
+  const state = useHolder(shippers);
+  const { zones } = state;
+  const t = useTranslate();
   const { shipping } = useHolder(draft);
   const { palette, rtl } = useAppTheme();
   // Store texts may be Latin in a right-to-left interface: they follow the interface's side.
@@ -26,6 +30,18 @@ export function Shippers({ draft, shippers }: ShippersProps) {
   const symbol = prefs.defaultCurrency?.symbol ?? '';
 
   useEffect(() => draft.settleShipper(zones), [draft, zones]);
+
+  if (state.kind === 'ShippersFailed') {
+    return (
+      <View testID="Shippers">
+        <FailedBand
+          text={t('shippers_failed')}
+          onRetry={() => void shippers.getChippers(state.query)}
+          testID="Shippers:failed"
+        />
+      </View>
+    );
+  }
 
   return (
     <View testID="Shippers">

@@ -1,6 +1,7 @@
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
 import { Holder } from '@/holders/holder';
+import { errorText, log } from '@/log';
 import type { Address } from '@/models/customer';
 import { isMap, type JsonMap } from '@/models/read';
 
@@ -15,7 +16,14 @@ export class ShippersChanged {
   constructor(readonly zones: readonly JsonMap[]) {}
 }
 
-export type ShippersState = ShippersInitial | ShippersChanged;
+/** The zones could not be had (the request failed or its answer was unreadable): `query` asks again. */
+export class ShippersFailed {
+  readonly kind = 'ShippersFailed';
+  readonly zones: readonly JsonMap[] = [];
+  constructor(readonly query: QueryMap) {}
+}
+
+export type ShippersState = ShippersInitial | ShippersChanged | ShippersFailed;
 
 function idOf(location: JsonMap | undefined): string | undefined {
   const id = location?._id;
@@ -95,13 +103,18 @@ export class ShippersHolder extends Holder<ShippersState> {
     super(new ShippersInitial());
   }
 
-  /** Fetches the zones for `query`; a failed request publishes nothing, and only the latest request publishes. */
+  /** Fetches the zones for `query`; only the latest request publishes, a failed one as `ShippersFailed`. */
   async getChippers(query: QueryMap): Promise<void> {
     const round = ++this.round;
     const ress = await Connect.get('/zones/search', query);
-    if (!ress.success || round !== this.round) return;
+    if (round !== this.round) return;
     const results = ress.data?.results;
-    this.emit(new ShippersChanged(Array.isArray(results) ? results.filter(isMap) : []));
+    if (!ress.success || !Array.isArray(results)) {
+      log('shipping zones not read: ', errorText(ress.message, 'no list in the answer'));
+      this.emit(new ShippersFailed(query));
+      return;
+    }
+    this.emit(new ShippersChanged(results.filter(isMap)));
   }
 }
 
