@@ -148,6 +148,26 @@ describe('catalogue in the browser', () => {
     assert.ok(seen.length > 0, 'cards of the second page are shown');
   });
 
+  test('the icons are glyphs of the loaded icon font, drawn once the home page shows', async () => {
+    const { page } = stack;
+    await openHome(page, stack.url);
+    const icons = await page.evaluate(() => {
+      const glyphs = [...document.querySelectorAll('[data-testid="Home"] [dir="auto"]')].filter((el) =>
+        getComputedStyle(el).fontFamily.includes('AppMaterialIcons'),
+      );
+      return {
+        glyphs: glyphs.length,
+        empty: glyphs.filter((el) => !el.textContent).length,
+        loaded: [...(document.fonts as unknown as Iterable<FontFace>)].some(
+          (face) => face.family.replace(/"/g, '') === 'AppMaterialIcons' && face.status === 'loaded',
+        ),
+      };
+    });
+    assert.ok(icons.glyphs >= 5, 'the app bar and the tab bar draw their icons in the icon font');
+    assert.equal(icons.empty, 0, 'no icon is left empty');
+    assert.ok(icons.loaded, 'the icon font is loaded');
+  });
+
   test('a search from the home shell opens the shop with its results', async () => {
     const { page } = stack;
     await openHome(page, stack.url);

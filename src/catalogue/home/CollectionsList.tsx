@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { openShopForCollection } from '@/catalogue/shop/openShop';
 import { translatedText } from '@/controller/extensions';
@@ -16,6 +16,7 @@ import { palette } from '@/theme/palette';
 import { FailedBand } from '@/ui/FailedBand';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
 import { MIN_TOUCH } from '@/ui/touchArea';
+import { useLaterTask } from '@/ui/useLaterTask';
 
 import { settingColor, settingNumber, settingText } from './settings';
 
@@ -30,8 +31,21 @@ function cardStyleOf(settings: JsonMap): CardStyle {
 
 const LIST_HEIGHT: Record<CardStyle, number> = { stack: 60, column: 80, noImage: 35, other: 35 };
 
-/** The home page's horizontal strip of collections (those without children), in the block's card style. */
-export function CollectionsList({ settings }: { settings: JsonMap }) {
+/** The narrowest an entry is drawn (its least width and its margins): what bounds the entries in view. */
+const ENTRY_LEAST = 90;
+
+/**
+ * The home page's horizontal strip of collections (those without children), in the block's card style. The
+ * entries a window's width can show are drawn with the collections, the others in the next idle moment; a
+ * strip below the first screen (`outOfSight`) draws them all then.
+ */
+export function CollectionsList({
+  settings,
+  outOfSight = false,
+}: {
+  settings: JsonMap;
+  outOfSight?: boolean;
+}) {
   const holders = useAppHolders();
   const navigation = useNavigation<RootNavigation>();
   const t = useTranslate();
@@ -43,6 +57,9 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
   const radius = settingNumber(settings, 'cardRadius', 0);
   const background = settingColor(settings, 'backgroundColor');
   const shown = collections.filter((c) => c.childrens.length === 0);
+  const { width } = useWindowDimensions();
+  const all = useLaterTask(shown.length > 0, true);
+  const drawn = all ? shown : outOfSight ? [] : shown.slice(0, Math.ceil(width / ENTRY_LEAST) + 1);
 
   const failed = state instanceof CollectionsLoading && failure.failed;
   return (
@@ -57,7 +74,7 @@ export function CollectionsList({ settings }: { settings: JsonMap }) {
           testID="CollectionsStrip"
           contentContainerStyle={styles.strip}
         >
-          {shown.map((collection) => (
+          {drawn.map((collection) => (
             <Entry
               key={collection._id}
               collection={collection}

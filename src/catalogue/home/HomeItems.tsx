@@ -72,8 +72,8 @@ function images(item: JsonMap): string[] {
 }
 
 /**
- * The theme's blocks of the home page, in the theme's order. The product strips from `inView` on lie below the
- * first screen: their cards wait for an idle moment after their products have come.
+ * The theme's blocks of the home page, in the theme's order. The product and collection strips from `inView` on
+ * lie below the first screen: their cards wait for an idle moment after their products have come.
  */
 export function HomeItems({ items, inView = items.length }: { items: readonly JsonMap[]; inView?: number }) {
   const now = new Date();
@@ -91,7 +91,7 @@ export function HomeItems({ items, inView = items.length }: { items: readonly Js
           case 'collections':
             return (
               <View key={key} style={styles.vertical}>
-                <CollectionsList settings={item} />
+                <CollectionsList settings={item} outOfSight={index >= inView} />
               </View>
             );
           case 'sliderProducts':

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
 import type { QueryMap } from '@/controller/query';
@@ -24,13 +24,14 @@ const strip = (tag: string): JsonMap => ({
 });
 
 /**
- * The home page under a theme of `strips` product strips (230 points each) above the grid, with the store's
+ * The home page under a theme of `strips` product strips (230 points each, between the blocks `before` and
+ * `after`) above the grid, with the store's
  * first page given at once and each strip's products held until the test lets them go.
  */
-function renderHome(strips: number) {
+function renderHome(strips: number, before: JsonMap[] = [], after: JsonMap[] = []) {
   const tags = Array.from({ length: strips }, (_, i) => `tag${i}`);
   loadThemeFile((theme) => {
-    theme.homeTopItems = tags.map(strip);
+    theme.homeTopItems = [...before, ...tags.map(strip), ...after];
   });
   const held = new Map<string, () => void>();
   jest.spyOn(Connect, 'getProducts').mockImplementation((query?: QueryMap | null) => {
@@ -106,5 +107,30 @@ describe('the first commit draws the first screen; what is below it follows in l
     expect(bands()).toBe(2);
     await act(() => holders.productsHolder.getProducts());
     expect(gridCards()).toBe(2);
+  });
+
+  test('a collection strip draws the entries its width can show, the rest and the strips below in an idle moment', async () => {
+    const collections = Array.from({ length: 30 }, (_, i) => ({
+      _id: `c${i}`,
+      name: `C${i}`,
+      slug: `c${i}`,
+      description: '',
+      childrens: [],
+      translates: [],
+    }));
+    jest
+      .spyOn(Connect, 'getCollections')
+      .mockResolvedValue(new BaseRess({ success: true, data: { results: collections } }));
+    const list = { key: 'collections', active: true };
+    // A strip of collections in view, six product strips, and a second strip of collections below the fold.
+    const { holders, idleMoment } = renderHome(6, [list], [list]);
+    await act(() => holders.collectionsHolder.getCollections());
+    await nextTasks();
+    const entries = () =>
+      screen.getAllByTestId('CollectionsStrip').map((s) => within(s).queryAllByRole('button').length);
+    // Jest's window is 750 points wide: at most ten entries of 90 points or more reach into it.
+    expect(entries()).toEqual([10, 0]);
+    await idleMoment();
+    expect(entries()).toEqual([30, 30]);
   });
 });
