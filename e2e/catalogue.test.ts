@@ -129,6 +129,19 @@ describe('catalogue in the browser', () => {
     const shown = await cardIds(page, 'HomeProductsList');
     assert.ok(shown.length > 0 && shown.every((id) => first.products.some((p) => p._id === id)));
 
+    // Every card the grid mounts from here on: on a busy machine a round may look only after the scroll to the
+    // end has asked for later pages too, whose cards then stand at the end in place of the second page's.
+    await page.evaluate(() => {
+      const kept = new Set<string>();
+      (window as unknown as { __gridCards: Set<string> }).__gridCards = kept;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll(
+          '[data-testid="HomeProductsList"] [data-testid^="ProductCard:"]',
+        ))
+          if (!el.closest('[data-testid="SliderProducts"]'))
+            kept.add((el.getAttribute('data-testid') ?? '').slice('ProductCard:'.length));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     const secondPage = nextSearch(page, (q) => q.get('page') === '2');
     // The grid grows as it is drawn, so keep going to the end until the next page is asked for.
     const ask = setInterval(() => void scrollToEnd(page, 'HomeProductsList').catch(() => undefined), 400);
@@ -140,12 +153,15 @@ describe('catalogue in the browser', () => {
     let seen: string[] = [];
     while (Date.now() < deadline) {
       await scrollToEnd(page, 'HomeProductsList');
-      seen = (await cardIds(page, 'HomeProductsList')).filter((id) => added.has(id));
+      const mounted = await page.evaluate(() => [
+        ...(window as unknown as { __gridCards: Set<string> }).__gridCards,
+      ]);
+      seen = mounted.filter((id) => added.has(id));
       if (seen.length > 0) break;
       // Scrolled again each round: the list asks for its next page only once its end is in view.
       await page.waitForTimeout(200);
     }
-    assert.ok(seen.length > 0, 'cards of the second page are shown');
+    assert.ok(seen.length > 0, 'cards of the second page are drawn in the grid');
   });
 
   test('the icons are glyphs of the loaded icon font, drawn once the home page shows', async () => {

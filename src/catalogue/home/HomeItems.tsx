@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/models/read';
 import { Picture } from '@/platform/picture';
 
+import { BlockPlacesContext } from './blockPlaces';
 import { CollectionsList } from './CollectionsList';
 import { MessageBare } from './MessageBare';
 import { messageVisible } from './messageTime';
@@ -77,6 +78,7 @@ function images(item: JsonMap): string[] {
  */
 export function HomeItems({ items, inView = items.length }: { items: readonly JsonMap[]; inView?: number }) {
   const now = new Date();
+  const places = useContext(BlockPlacesContext);
   return (
     <View testID="HomeItems">
       {items.map((item, index) => {
@@ -96,8 +98,12 @@ export function HomeItems({ items, inView = items.length }: { items: readonly Js
             );
           case 'sliderProducts':
             return (
-              <View key={key} style={styles.vertical}>
-                <SliderProducts settings={item} outOfSight={index >= inView} />
+              <View
+                key={key}
+                style={styles.vertical}
+                onLayout={places ? (e) => places.setTop(index, e.nativeEvent.layout.y) : undefined}
+              >
+                <SliderProducts settings={item} outOfSight={index >= inView} block={index} />
               </View>
             );
           case 'banner':

@@ -133,4 +133,22 @@ describe('the first commit draws the first screen; what is below it follows in l
     await idleMoment();
     expect(entries()).toEqual([30, 30]);
   });
+
+  test('a strip whose cards the page window does not reach (behind the tab bar) draws them in an idle moment', async () => {
+    const { answerStrips, idleMoment } = renderHome(2);
+    const layout = (y: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y, width: 750, height } },
+    });
+    // Both strips start within the window, as their least heights count; the platform then reports a window of
+    // 500 points, the second strip's cards starting 37 points below its top at 480.
+    fireEvent(screen.getByTestId('HomePage'), 'layout', layout(0, 500));
+    const [first, second] = screen.getAllByTestId('SliderProducts:loading');
+    fireEvent(first, 'layout', layout(0, 230));
+    fireEvent(second, 'layout', layout(480, 230));
+    await answerStrips();
+    expect(screen.getByTestId('ProductCard:tag0-card')).toBeTruthy();
+    expect(screen.queryByTestId('ProductCard:tag1-card')).toBeNull();
+    await idleMoment();
+    expect(screen.getByTestId('ProductCard:tag1-card')).toBeTruthy();
+  });
 });

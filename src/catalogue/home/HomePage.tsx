@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { View, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppHolders } from '@/holders/appHolders';
@@ -7,6 +7,7 @@ import { log } from '@/log';
 import { useAppTheme } from '@/theme/appTheme';
 import { useLaterTask } from '@/ui/useLaterTask';
 
+import { BlockPlaces, BlockPlacesContext } from './blockPlaces';
 import { homeFeedOf } from './homeFeed';
 import { blocksInView } from './homeFold';
 import { HomeItems } from './HomeItems';
@@ -27,9 +28,11 @@ export function HomePage() {
   const fold = useMemo(() => blocksInView(items, width, height), [items, width, height]);
   const later = useLaterTask();
   const grid = useGridCards(fold.all);
+  const [places] = useState(() => new BlockPlaces());
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     grid.show();
+    places.setMoved();
     const holder = holders.productsHolder;
     if (!reachedPageEnd(holder.getState().products.length, scrollMetrics(event.nativeEvent))) return;
     log('>>>>>maxScrollExtent<<<<<<<');
@@ -39,12 +42,18 @@ export function HomePage() {
   };
 
   return (
-    <View style={styles.page} testID="HomePage">
-      <HomeProductsList
-        top={<HomeItems items={later ? items : items.slice(0, fold.count)} inView={fold.count} />}
-        gridLater={!grid.drawn}
-        onScroll={onScroll}
-      />
+    <View
+      style={styles.page}
+      testID="HomePage"
+      onLayout={(event) => places.setView(event.nativeEvent.layout.height)}
+    >
+      <BlockPlacesContext.Provider value={places}>
+        <HomeProductsList
+          top={<HomeItems items={later ? items : items.slice(0, fold.count)} inView={fold.count} />}
+          gridLater={!grid.drawn}
+          onScroll={onScroll}
+        />
+      </BlockPlacesContext.Provider>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
@@ -13,6 +13,7 @@ import { HorizontalStrip } from '@/ui/HorizontalStrip';
 import { MaterialIcons } from '@/ui/icons';
 import { useLaterTask } from '@/ui/useLaterTask';
 
+import { BlockPlacesContext } from './blockPlaces';
 import { settingColor, settingText } from './settings';
 import { useStripProducts } from './useStripProducts';
 
@@ -30,14 +31,20 @@ export function sliderQuery(settings: JsonMap): QueryMap | null {
 const CARD_WIDTH = 130;
 const BAND_HEIGHT = 220;
 const HEADER_HEIGHT = 32;
+/** Where the cards start below the top of the strip's block (its padding and the title row). */
+const CARDS_TOP = 5 + HEADER_HEIGHT;
 
 /** A band of product cards fetched for this block (by collection or tag), with its title between arrows. */
 export function SliderProducts({
   settings,
   outOfSight = false,
+  block,
 }: {
   settings: JsonMap;
+  /** The strip lies below the first screen. */
   outOfSight?: boolean;
+  /** Its place among the home page's blocks, to look up where it was laid out. */
+  block?: number;
 }) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
@@ -50,8 +57,11 @@ export function SliderProducts({
   const [moved, setMoved] = useState(false);
   // The cards in view come first; two more at the window's edge follow in the next task.
   const edge = useLaterTask(load.status === 'loaded');
-  // A strip below the first screen draws its cards in an idle moment after they come, not with those in view.
-  const drawn = useLaterTask(load.status === 'loaded' && outOfSight, true) || !outOfSight;
+  // A strip below the first screen, or whose cards the page's window turns out not to reach (behind the tab
+  // bar), draws them in an idle moment after they come, not with those in view.
+  const places = useContext(BlockPlacesContext);
+  const hidden = outOfSight || (block !== undefined && places !== null && places.below(block, CARDS_TOP));
+  const drawn = useLaterTask(load.status === 'loaded' && hidden, true) || !hidden;
 
   const background = settingColor(settings, 'backgroudColor');
   // While its products are on their way the band keeps its place, so the page below does not jump when they
