@@ -30,9 +30,9 @@ const candle = Product.fromMap({
   quantity: { default: 1, min: 1, increment: 1, instock: 50 },
 }).with({ quantityInCart: 2 });
 
-/** The store's record of the customer the order goes out for (what a create or update answers). */
+/** The store's record of the customer the order goes out for (what a create answers, read as the app reads it). */
 const record = (customer: Customer | undefined) =>
-  customer ?? new Customer({ _id: 'c1', firstname: 'Amina', email: 'amina@example.com', password: 'x' });
+  customer ?? Customer.fromMap({ _id: 'c1', firstname: 'Amina', email: 'amina@example.com', password: 'x' });
 
 /** A checkout of two candles at the Casablanca courier, paid in cash, as the shopper fills it in. */
 function draftOf(customer: Customer | undefined, fill: (holder: CheckoutDraftHolder) => void) {

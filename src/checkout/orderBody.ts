@@ -77,8 +77,14 @@ export function orderRequests(draft: CheckoutDraft, saved: Customer | undefined)
     customer,
     order: (record) =>
       new Order({
-        // The order names the store's record, never a password.
-        customer: new Customer({ ...record, password: undefined }),
+        // The order names the store's record: never a password, and a name the record lacks (read as an empty
+        // text) is left out rather than sent blank.
+        customer: new Customer({
+          ...record,
+          firstname: record.firstname || undefined,
+          lastname: record.lastname || undefined,
+          password: undefined,
+        }),
         details: draft.lines.map(detailOf),
         method: draft.method,
         shipping: new Shipping({ address, zone, shipper, price: shippingPrice(draft) }),
