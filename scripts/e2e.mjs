@@ -1,10 +1,10 @@
 // `npm run e2e [file ...]`: the browser tests alone (all of e2e/, or the files named), on a fresh web export
 // served by the demo store, in Debian's Chromium; files run side by side, each on its own store (e2e/harness.ts).
 // `npm test` runs them too, with everything else.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { browserTestWorkers, exportWeb, findChromium, freePort, root, run } from './lib.mjs';
+import { browserTestWorkers, exportWeb, findChromium, freePort, root, run, webTestBuildDir } from './lib.mjs';
 
 const named = process.argv.slice(2);
 const files = named.length
@@ -21,9 +21,12 @@ if (!chromium) {
 }
 // A port nobody listens on: each test file's store serves a copy of the build rewritten to its own port.
 const port = await freePort();
-const webDir = path.join(root, 'dist-e2e');
+const webDir = webTestBuildDir();
 const built = await exportWeb(webDir, port);
-if (built.code !== 0 || !existsSync(path.join(webDir, 'index.html'))) process.exit(1);
+if (built.code !== 0 || !existsSync(path.join(webDir, 'index.html'))) {
+  rmSync(webDir, { recursive: true, force: true });
+  process.exit(1);
+}
 const { code } = await run(
   process.execPath,
   ['--import', 'tsx', '--test', `--test-concurrency=${browserTestWorkers()}`, ...files],
@@ -31,4 +34,5 @@ const { code } = await run(
     env: { E2E_BUILD_PORT: String(port), E2E_WEB_DIR: webDir, CHROMIUM_PATH: chromium },
   },
 );
+rmSync(webDir, { recursive: true, force: true });
 process.exit(code);

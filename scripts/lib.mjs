@@ -1,6 +1,6 @@
 // Small helpers shared by the start, test and bench scripts.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -72,6 +72,14 @@ export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABL
  * browser tests run. Native bundles are only exported here, never run, so they keep the plain graph.
  */
 export const webBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * A fresh folder for the browser tests' web export: two runs at once (two terminals, or a run beside `npm test`)
+ * would otherwise write over each other's build while the other is copying it.
+ */
+export function webTestBuildDir() {
+  return mkdtempSync(path.join(os.tmpdir(), 'e2e-web-'));
+}
 
 /** Exports the web app with the API of a demo store on the given port baked in. */
 export async function exportWeb(outDir, port) {

@@ -4,7 +4,17 @@
 import { mkdtempSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { root, bin, run, freePort, findChromium, exportWeb, expoEnv, browserTestWorkers } from './lib.mjs';
+import {
+  root,
+  bin,
+  run,
+  freePort,
+  findChromium,
+  exportWeb,
+  expoEnv,
+  browserTestWorkers,
+  webTestBuildDir,
+} from './lib.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
@@ -94,15 +104,21 @@ async function browserTests() {
   }
   // The build's API port is one nobody listens on: each test file's store serves a copy rewritten to its own.
   const port = await freePort();
-  const webDir = path.join(root, 'dist-e2e');
+  const webDir = webTestBuildDir();
   console.log('\n=== Web export for the browser tests');
   const built = await exportWeb(webDir, port);
   count('web export', built.code === 0 ? 1 : 0, built.code === 0 ? 0 : 1);
-  if (built.code !== 0) return;
-  const workers = browserTestWorkers();
-  await nodeTests(`browser tests (${workers} files at a time)`, [`--test-concurrency=${workers}`, ...files], {
-    env: { E2E_BUILD_PORT: String(port), E2E_WEB_DIR: webDir, CHROMIUM_PATH: chromium },
-  });
+  if (built.code === 0) {
+    const workers = browserTestWorkers();
+    await nodeTests(
+      `browser tests (${workers} files at a time)`,
+      [`--test-concurrency=${workers}`, ...files],
+      {
+        env: { E2E_BUILD_PORT: String(port), E2E_WEB_DIR: webDir, CHROMIUM_PATH: chromium },
+      },
+    );
+  }
+  rmSync(webDir, { recursive: true, force: true });
 }
 
 async function nativeBundles() {

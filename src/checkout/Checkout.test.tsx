@@ -324,7 +324,7 @@ describe('an order whose answer is lost', () => {
     expect(screen.queryByText('faild to create order')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     fireEvent.press(screen.getByTestId('PlaceOrder'));
-    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('SuccesDialog')).toBeTruthy());
     const [first, again] = keys();
     expect(again).toBe(first);
   });
