@@ -3,6 +3,7 @@ import { lazyScreen } from '@/ui/lazyScreen';
 /** The catalogue as the shell and other features see it: the home and collections tabs, the shop, the details. */
 export { fetchProduct, useProduct, type ProductRequest } from './details/useProduct';
 export { HomePage } from './home/HomePage';
+export { afterStrips } from './home/stripLoads';
 export { openShopForCollection, openShopWithSearch } from './shop/openShop';
 
 // Not drawn by a first home page: loaded when first needed, or in an idle moment after the start.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BaseRess } from '@/controller/api';
+import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
 import { LocalDb, resetLocalDbConnection } from '@/database/sqlDatabase';
 import { debugLog } from '@/log';
@@ -66,6 +67,30 @@ describe('the shell reads the cart rows and the wishlist as it starts: the badge
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(counts()).not.toEqual([2, 1]);
     await act(() => holders.productsHolder.getProducts());
+    await waitFor(() => expect(counts()).toEqual([2, 1]));
+  });
+
+  test('on the home tab, after the strips in view have their products too', async () => {
+    await fillDatabase();
+    setTheme(['home', 'cart', 'wishlist']);
+    loadThemeFile((theme) => {
+      (theme.bottomBar as Record<string, unknown>).pages = ['home', 'cart', 'wishlist'];
+      theme.homeTopItems = [{ key: 'sliderProducts', active: true, getBy: 'tag', filterValue: 'held' }];
+    });
+    let answer: () => void = () => undefined;
+    jest.spyOn(Connect, 'getCollections').mockResolvedValue(empty);
+    jest
+      .spyOn(Connect, 'getProducts')
+      .mockImplementation((query?: QueryMap | null) =>
+        query?.['tags-in[]'] === 'held'
+          ? new Promise((resolve) => (answer = () => resolve(empty)))
+          : Promise.resolve(empty),
+      );
+    const { holders } = renderInApp(<Home />);
+    await act(() => holders.productsHolder.getProducts());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(counts()).not.toEqual([2, 1]);
+    await act(async () => answer());
     await waitFor(() => expect(counts()).toEqual([2, 1]));
   });
 

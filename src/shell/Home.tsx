@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Account } from '@/account';
 import { Cart } from '@/cart';
-import { Collections, HomePage, openShopWithSearch } from '@/catalogue';
+import { afterStrips, Collections, HomePage, openShopWithSearch } from '@/catalogue';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
@@ -89,18 +89,25 @@ export function Home() {
 
   useEffect(() => {
     // Started together and not awaited: the badges fill in as each read ends. On the home tab the local
-    // database (its engine is fetched with it on the web) waits for the first product page, which it would
-    // only slow down; the split-off screens load after it too.
+    // database (its engine is fetched with it on the web) waits for the first product page and the strips'
+    // products, which it would only slow down; the split-off screens load after them too.
     void holders.collectionsHolder.getCollections();
     const readLocal = () => {
       void holders.cartDbHolder.getCart();
       void holders.wishlistHolder.getWishlistProducts();
     };
     if (!startsOnHome) readLocal();
-    return afterFirstPage(holders.productsHolder, () => {
-      if (startsOnHome) readLocal();
-      preloadLazyScreens();
+    let stopStrips: (() => void) | undefined;
+    const stopPage = afterFirstPage(holders.productsHolder, () => {
+      stopStrips = afterStrips(() => {
+        if (startsOnHome) readLocal();
+        preloadLazyScreens();
+      });
     });
+    return () => {
+      stopPage();
+      stopStrips?.();
+    };
   }, [holders, startsOnHome]);
 
   useEffect(() => {
