@@ -46,8 +46,9 @@ function presetMethod(defaults: JsonMap): Method | undefined {
   }
 }
 
-function presetPrice(defaults: JsonMap): number {
-  if (!flag(defaults, 'has_shipping')) return 0;
+/** The store's preset delivery price; none (not 0, which would read as free delivery) until a shipper is chosen. */
+function presetPrice(defaults: JsonMap): number | undefined {
+  if (!flag(defaults, 'has_shipping')) return undefined;
   const value = Number(defaults.shipping);
   return Number.isFinite(value) ? value : 0;
 }

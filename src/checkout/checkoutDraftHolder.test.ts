@@ -7,6 +7,7 @@ import type { JsonMap } from '@/models/read';
 
 import { draftFields, startDraft, type CheckoutDraft } from './checkoutDraft';
 import { CheckoutDraftHolder } from './checkoutDraftHolder';
+import { CheckoutPrices, CheckoutPricesHolder } from './checkoutPricesHolder';
 
 const ma = { _id: 'ma', name: 'Morocco' };
 const cas = { _id: 'cas', name: 'Casablanca' };
@@ -150,6 +151,21 @@ test('the draft is a value: a stray write into it is refused', () => {
   expect(Reflect.set(draft.shipping, 'price', 0)).toBe(false);
   expect(Reflect.set(draft.shipping.location, 'city', cas)).toBe(false);
   expect(holder.getState().info.phone).toBe('0612');
+});
+
+test('a checkout with no preset delivery price shows no amount until a shipper is chosen, then its price', () => {
+  useDefaults({ has_min_price_freeshipping: true, min_price_freeshipping: 150 });
+  const holder = guestHolder();
+  const prices = new CheckoutPricesHolder();
+  const stop = prices.follow(holder);
+  const shown = () => {
+    const state = prices.getState();
+    return state instanceof CheckoutPrices ? state.shipping : 'none';
+  };
+  expect(shown()).toBeUndefined();
+  holder.settleShipper([zone]);
+  expect(shown()).toBe(30);
+  stop();
 });
 
 describe('the draft a checkout starts from', () => {

@@ -87,7 +87,7 @@ export function orderRequests(draft: CheckoutDraft, saved: Customer | undefined)
         }),
         details: draft.lines.map(detailOf),
         method: draft.method,
-        shipping: new Shipping({ address, zone, shipper, price: shippingPrice(draft) }),
+        shipping: new Shipping({ address, zone, shipper, price: shippingPrice(draft) ?? 0 }),
         discount: draft.discount,
         customerNote: textOf(values, 'customer_note')?.trim() || undefined,
       }),
