@@ -1,11 +1,14 @@
-// Writes the installable web app's files into a web build: the manifest (from the build settings) and the
-// service worker (from the build's own file list). `exportWeb` runs it after every web export.
+// Writes the installable web app's files into a web build: the manifest (from the build settings), the page's
+// first script (pageStart.mjs) and the service worker (from the build's own file list). `exportWeb` runs it
+// after every web export.
 //
 //   node scripts/web-app/make.mjs [build folder]
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { writePageStart } from './pageStart.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -64,6 +67,7 @@ export function makeWebApp(outDir, settings = {}) {
   const setting = (name) => settings[name] ?? buildSetting(name);
   const manifest = webAppManifest(setting('EXPO_PUBLIC_STORE_NAME'));
   writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  writePageStart(outDir, setting);
 
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = filesUnder(outDir)

@@ -13,7 +13,8 @@ import { prefsStore } from '@/platform/prefsStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { buildSettings } from './buildSettings';
-import { type HeaderMap, HttpClient, isHttpError, type JsonMap } from './httpClient';
+import { type HeaderMap, HttpClient, type HttpResponse, isHttpError, type JsonMap } from './httpClient';
+import { secondsPastExpiry, StartPaths, storeTokenHeaders, TokenKeys } from './startRequests';
 import { Store } from './storeClient';
 
 export { HttpClient, HttpError, isHttpError } from './httpClient';
@@ -38,17 +39,7 @@ export class BaseRess {
   }
 }
 
-/** Where the token entries are kept on the device. */
-export const TokenKeys = {
-  /** Preferences store: the access token's expiry, ISO-8601 local date-time. */
-  tokenTime: 'tokenTime',
-  /** Protected credential storage. */
-  accessToken: 'accessToken',
-  /** Protected credential storage. */
-  refreshToken: 'refreshToken',
-  /** Protected credential storage: the logged-in customer's token. */
-  tokenCustomer: 'tokenCustomer',
-} as const;
+export { TokenKeys } from './startRequests';
 
 /** The token is treated as expired this long before the platform's expiry. */
 const EXPIRY_MARGIN_SECONDS = 30;
@@ -82,6 +73,18 @@ function customerHeaders(token: string | null | undefined): HeaderMap {
     ? { 'Content-Type': 'application/json' }
     : { 'Content-Type': 'application/json', 'X-Auth-Token': token };
 }
+
+/** What a token check sent (or found), for `Api.applyTokenCheck`. */
+export type TokenCheck =
+  | { readonly kind: 'new'; readonly answer: Promise<HttpResponse> }
+  | { readonly kind: 'stored'; readonly accessToken: string; readonly expiry: Date }
+  | {
+      readonly kind: 'refresh';
+      readonly refreshToken: string | null;
+      readonly answer: Promise<HttpResponse>;
+      /** The full token request that stands in for a refused or lost refresh, sent when called. */
+      readonly renewal: () => Promise<HttpResponse>;
+    };
 
 let customerClient: HttpClient | undefined;
 
@@ -123,23 +126,26 @@ export class Api {
   /** Replaces the store-token client: with the token's headers when given, with none at all otherwise. */
   static initializeClient(token?: string | null): void {
     Api.storeClient =
-      token == null
-        ? new HttpClient()
-        : new HttpClient({ headers: { 'Content-Type': 'application/json', 'x-auth-token': token } });
+      token == null ? new HttpClient() : new HttpClient({ headers: storeTokenHeaders(token) });
+  }
+
+  /** Sends the full token request with the client credentials; `applyToken` takes its answer. */
+  static sendTokenRequest(): Promise<HttpResponse> {
+    log('get tokens connection..............................');
+    return Api.storeClient.post(Api.baseUrl + StartPaths.token, {
+      clientId: Store.client.clientId,
+      clientSecret: Store.client.clientSecret,
+    });
   }
 
   /**
-   * Full token request with the client credentials. An HTTP failure is logged and absorbed (nothing is stored and
-   * the client keeps its headers); an answer without the expected entries is an error.
+   * Takes the answer of a full token request. An HTTP failure is logged and absorbed (nothing is stored and the
+   * client keeps its headers); an answer without the expected entries is an error.
    */
-  static async getToken(): Promise<void> {
-    log('get tokens connection..............................');
+  static async applyToken(sent: Promise<HttpResponse>): Promise<void> {
     let data: unknown;
     try {
-      ({ data } = await Api.storeClient.post(`${Api.baseUrl}/stores/auth`, {
-        clientId: Store.client.clientId,
-        clientSecret: Store.client.clientSecret,
-      }));
+      ({ data } = await sent);
     } catch (error) {
       if (!isHttpError(error)) throw error;
       log('error get token  data:', error.answerText);
@@ -166,21 +172,25 @@ export class Api {
     ]);
   }
 
+  /** Full token request with the client credentials (`sendTokenRequest`, then `applyToken`). */
+  static getToken(): Promise<void> {
+    return Api.applyToken(Api.sendTokenRequest());
+  }
+
   /**
-   * Reuses the stored token while it is valid, refreshes it once expired, and falls back to a full token request
-   * when the refresh fails. Gives the access token in force at its end.
+   * The token check up to its request: the stored token while it is valid, a refresh once it has expired, a full
+   * token request when there is no readable expiry or no stored token. `applyTokenCheck` takes the outcome.
    */
-  static async checkToken(): Promise<string | undefined> {
+  static async sendTokenCheck(): Promise<TokenCheck> {
     log('cheking .......................');
     const storedTime = await prefsStore.getItem(TokenKeys.tokenTime);
     const expiry = storedTime === null ? null : parseIsoDateTime(storedTime);
     if (expiry === null) {
       // An expiry that cannot be read would fail every start from now on; a new token mends it.
       log('token time unreadable, new token:--------------------------');
-      await Api.getToken();
-      return Api.accessToken;
+      return { kind: 'new', answer: Api.sendTokenRequest() };
     }
-    const seconds = Math.trunc((Date.now() - expiry.getTime()) / 1000);
+    const seconds = secondsPastExpiry(expiry, Date.now());
     log('token checking:--------------------------');
     log('chek token', seconds);
     log('defrent date in seconds: ', seconds);
@@ -192,28 +202,41 @@ export class Api {
         // The credential storage lost the token (cleared site data, restored backup): every request would fail
         // until its expiry, so ask for a new one.
         log('token missing, new token:--------------------------');
-        await Api.getToken();
-        return Api.accessToken;
+        return { kind: 'new', answer: Api.sendTokenRequest() };
       }
-      Api.accessToken = stored;
-      Api.tokenTime = expiry;
-      Api.initializeClient(stored);
-      return stored;
+      return { kind: 'stored', accessToken: stored, expiry };
     }
 
     log('token expired:--------------------------');
     log('token refresh:--------------------------');
     const refreshToken = await secureStore.getItem(TokenKeys.refreshToken);
+    const answer = new HttpClient().post(Api.baseUrl + StartPaths.tokenRefresh, {
+      refreshToken,
+      clientId: Store.client.clientId,
+      clientSecret: Store.client.clientSecret,
+    });
+    return { kind: 'refresh', refreshToken, answer, renewal: () => Api.sendTokenRequest() };
+  }
+
+  /** Takes the outcome of a token check; gives the access token in force at its end. */
+  static async applyTokenCheck(check: TokenCheck): Promise<string | undefined> {
+    if (check.kind === 'new') {
+      await Api.applyToken(check.answer);
+      return Api.accessToken;
+    }
+    if (check.kind === 'stored') {
+      Api.accessToken = check.accessToken;
+      Api.tokenTime = check.expiry;
+      Api.initializeClient(check.accessToken);
+      return check.accessToken;
+    }
+    const { refreshToken } = check;
     let data: unknown;
     try {
-      ({ data } = await new HttpClient().post(`${Api.baseUrl}/stores/auth?refresh=true`, {
-        refreshToken,
-        clientId: Store.client.clientId,
-        clientSecret: Store.client.clientSecret,
-      }));
+      ({ data } = await check.answer);
     } catch (error) {
       if (!isHttpError(error)) throw error;
-      await Api.getToken();
+      await Api.applyToken(check.renewal());
       log(' <<<<<<< error in refresh token >>>>>>> ');
       log(' <<<<<<< message ', error.message, ' >>>>>>> ');
       log(' <<<<<<< responce ', error.answerText, ' >>>>>>> ');
@@ -230,5 +253,13 @@ export class Api {
     Api.tokenTime = new Date(Date.now() + expireTime * 1000);
     await prefsStore.setItem(TokenKeys.tokenTime, toLocalIsoString(Api.tokenTime));
     return accessToken;
+  }
+
+  /**
+   * Reuses the stored token while it is valid, refreshes it once expired, and falls back to a full token request
+   * when the refresh fails. Gives the access token in force at its end.
+   */
+  static checkToken(): Promise<string | undefined> {
+    return Api.sendTokenCheck().then(Api.applyTokenCheck);
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/models/read';
+import { isMap, type JsonMap } from '@/models/read';
 
 /**
  * The pictures the top of a home page shows first, in block order: the first slide of each active image slider
@@ -15,4 +15,15 @@ export function firstHomePictures(items: readonly JsonMap[], most = 3): string[]
     if (found.length >= most) break;
   }
   return found;
+}
+
+/**
+ * The first pictures of a theme answer's data (of "/mobiles/get"); none for a theme of the old form (with
+ * "global_params"), which the app replaces with its own file.
+ */
+export function themeAnswerPictures(data: unknown): string[] {
+  const config = isMap(data) ? data.config : undefined;
+  if (!isMap(config) || 'global_params' in config) return [];
+  const items = Array.isArray(config.homeTopItems) ? config.homeTopItems.filter(isMap) : [];
+  return firstHomePictures(items);
 }

@@ -11,7 +11,7 @@
  */
 import { errorText } from '@/log';
 
-import { type QueryMap, withQuery } from './query';
+import { type QueryMap, requestAddress } from './query';
 
 export type JsonMap = Record<string, unknown>;
 export type HeaderMap = Readonly<Record<string, string>>;
@@ -99,50 +99,68 @@ export class HttpClient {
     return this.send('POST', url, body, options);
   }
 
-  private async send(
+  private send(
     method: 'GET' | 'POST',
     url: string,
     body: unknown,
     options: RequestOptions,
   ): Promise<HttpResponse> {
-    // A blank in a path (as in "?limit=30 ") is sent percent-encoded; fetch would drop a trailing one.
-    const address = withQuery(url, options.query).replace(/ /g, '%20');
-    const headers: Record<string, string> = { ...options.headers, ...(await this.headers) };
-    const hasBody = body !== undefined;
-    if (hasBody && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-      headers['Content-Type'] = 'application/json';
-    }
-    let answer: Response;
-    try {
-      answer = await fetch(address, {
+    const address = requestAddress(url, options.query);
+    return this.headers.then((own) => {
+      const headers: Record<string, string> = { ...options.headers, ...own };
+      const hasBody = body !== undefined;
+      if (hasBody && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = 'application/json';
+      }
+      return receive(
         method,
-        headers,
-        body: hasBody ? JSON.stringify(body) : undefined,
-        redirect: 'follow',
-      });
-    } catch (error) {
-      const reason = errorText(error);
-      throw new HttpError(`${method} ${pathOf(url)} failed: ${reason}`, undefined, error);
-    }
-    let text: string;
-    try {
-      text = await answer.text();
-    } catch (error) {
-      const reason = errorText(error);
-      throw new HttpError(
-        `${method} ${pathOf(url)}: the answer could not be read: ${reason}`,
-        undefined,
-        error,
+        url,
+        fetch(address, {
+          method,
+          headers,
+          body: hasBody ? JSON.stringify(body) : undefined,
+          redirect: 'follow',
+        }),
       );
-    }
-    const response: HttpResponse = {
-      status: answer.status,
-      data: decode(text, answer.headers.get('content-type')),
-      text,
-    };
-    if (answer.status < 200 || answer.status > 299) {
-      throw new HttpError(`${method} ${pathOf(url)} answered with status ${answer.status}`, response);
-    }
-    return response;
+    });
   }
+}
+
+/**
+ * The answer of a request under way (`fetch`'s promise), read as every client reads its answers: the body
+ * decoded, a status outside 200 to 299 or a lost connection turned into an `HttpError`. Also takes the answers of
+ * requests that were sent before the app's code ran.
+ */
+export async function receive(
+  method: 'GET' | 'POST',
+  url: string,
+  pending: Promise<Response>,
+): Promise<HttpResponse> {
+  let answer: Response;
+  try {
+    answer = await pending;
+  } catch (error) {
+    const reason = errorText(error);
+    throw new HttpError(`${method} ${pathOf(url)} failed: ${reason}`, undefined, error);
+  }
+  let text: string;
+  try {
+    text = await answer.text();
+  } catch (error) {
+    const reason = errorText(error);
+    throw new HttpError(
+      `${method} ${pathOf(url)}: the answer could not be read: ${reason}`,
+      undefined,
+      error,
+    );
+  }
+  const response: HttpResponse = {
+    status: answer.status,
+    data: decode(text, answer.headers.get('content-type')),
+    text,
+  };
+  if (answer.status < 200 || answer.status > 299) {
+    throw new HttpError(`${method} ${pathOf(url)} answered with status ${answer.status}`, response);
+  }
+  return response;
 }

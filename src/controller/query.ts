@@ -54,3 +54,9 @@ export function withQuery(path: string, query?: QueryMap | null): string {
   if (!encoded) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${encoded}`;
 }
+
+/** The address a request goes to: with its query, and a blank (as in "?limit=30 ") percent-encoded. */
+export function requestAddress(url: string, query?: QueryMap | null): string {
+  // fetch would drop a trailing blank.
+  return withQuery(url, query).replace(/ /g, '%20');
+}

@@ -16,7 +16,8 @@ import { isMap, type JsonMap, readEach } from '@/models/read';
 import { secureStore } from '@/platform/secureStore';
 
 import { Api } from './api';
-import { Connect, STORE_SETTING_KEYS } from './requests';
+import { Connect } from './requests';
+import { startSettingsQuery } from './startRequests';
 import { Store } from './storeClient';
 import { demoStoreAvailable, type RunningDemoStore, startDemoStoreProcess } from '../../jest/demoStore';
 import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
@@ -92,7 +93,7 @@ describeWithStore('against the demo store', () => {
 
   describe('catalogue and settings', () => {
     test('settings: the nine keys, with currencies and languages that the records read', async () => {
-      const ress = await Connect.getSettings({ 'key-in': [...STORE_SETTING_KEYS] });
+      const ress = await Connect.getSettings(startSettingsQuery());
       expect(ress.success).toBe(true);
       const entries = results(ress.data).filter(isMap);
       const keys = entries.map((entry) => entry.key);

@@ -10,22 +10,7 @@ import type { Order } from '@/models/order';
 import { Api, BaseRess } from './api';
 import { HttpError, type HttpResponse, type JsonMap } from './httpClient';
 import { encodeQueryComponent, type QueryMap } from './query';
-
-/** The setting keys asked for at start, in order. */
-export const STORE_SETTING_KEYS = [
-  'store_languages',
-  'store_currencies',
-  'checkout_steps',
-  'checkout_labels',
-  'checkout_placeholders',
-  'checkout_error_messages',
-  'checkout_headlines',
-  'checkout_defaults',
-  'checkout_required_fields',
-] as const;
-
-/** Product search pages hold 30 products; the blank after 30 is part of the platform's address. */
-export const PRODUCTS_SEARCH_PATH = '/products/search?limit=30 ';
+import { StartPaths } from './startRequests';
 
 const HIDDEN = '<hidden>';
 
@@ -88,6 +73,21 @@ function logOutcome(label: string, ress: BaseRess, dataText?: string): void {
   log(label, ' Ress Error == ', ress.message ?? 'null');
 }
 
+/**
+ * The answer once it has come, its outcome logged. A promise chain rather than an async body per request:
+ * phones carry every one of them, and each async body costs more there.
+ */
+function logged(
+  label: string,
+  pending: Promise<BaseRess>,
+  dataText?: (ress: BaseRess) => string | undefined,
+): Promise<BaseRess> {
+  return pending.then((ress) => {
+    logOutcome(label, ress, dataText?.(ress));
+    return ress;
+  });
+}
+
 /** The customer's body: everything but "_id", which travels only in the query. */
 function customerBody(customer: Customer): JsonMap {
   const { _id: _ignored, ...body } = customer.toMap();
@@ -95,12 +95,15 @@ function customerBody(customer: Customer): JsonMap {
 }
 
 export class Connect {
-  /** GET `Api.baseUrl` + path (with the query map's parameters) through the store-token client. */
-  static async get(path: string, query?: QueryMap | null): Promise<BaseRess> {
+  /**
+   * GET `Api.baseUrl` + path (with the query map's parameters) through the store-token client; `sent` is the
+   * answer of that very request when it was sent ahead (at the page's start), which is then read instead.
+   */
+  static async get(path: string, query?: QueryMap | null, sent?: Promise<HttpResponse>): Promise<BaseRess> {
     log('get from ', path);
     log('query get === ', jsonText(redacted(query ?? null)));
     try {
-      const response = await Api.storeClient.get(Api.baseUrl + path, { query });
+      const response = await (sent ?? Api.storeClient.get(Api.baseUrl + path, { query }));
       return envelopeOf(response, () => log('get ', path, ' response.statusCode ====200'));
     } catch (error) {
       return failureOf(error);
@@ -124,46 +127,33 @@ export class Connect {
     }
   }
 
-  static async getSettings(query: QueryMap): Promise<BaseRess> {
-    const ress = await Connect.get('/settings/search', query);
-    logOutcome('Settings', ress);
-    return ress;
+  static getSettings(query: QueryMap, sent?: Promise<HttpResponse>): Promise<BaseRess> {
+    return logged('Settings', Connect.get(StartPaths.settings, query, sent));
   }
 
   /** One page (30) of the product search. */
-  static async getProducts(query?: QueryMap | null): Promise<BaseRess> {
-    const ress = await Connect.get(PRODUCTS_SEARCH_PATH, query);
-    logOutcome('products', ress);
-    return ress;
+  static getProducts(query?: QueryMap | null, sent?: Promise<HttpResponse>): Promise<BaseRess> {
+    return logged('products', Connect.get(StartPaths.products, query, sent));
   }
 
   /** One product by identifier, else by name; with neither nothing is sent and the envelope fails. */
-  static async getProduct({
-    id,
-    name,
-  }: { id?: string | null; name?: string | null } = {}): Promise<BaseRess> {
-    let ress: BaseRess;
-    if (id != null) ress = await Connect.get(`/products/get?id=${encodeQueryComponent(id)}`);
-    else if (name != null) ress = await Connect.get(`/products/get?name=${encodeQueryComponent(name)}`);
-    else ress = new BaseRess({ success: false });
-    logOutcome('product', ress);
-    return ress;
+  static getProduct({ id, name }: { id?: string | null; name?: string | null } = {}): Promise<BaseRess> {
+    let asked: Promise<BaseRess>;
+    if (id != null) asked = Connect.get(`/products/get?id=${encodeQueryComponent(id)}`);
+    else if (name != null) asked = Connect.get(`/products/get?name=${encodeQueryComponent(name)}`);
+    else asked = Promise.resolve(new BaseRess({ success: false }));
+    return logged('product', asked);
   }
 
-  static async getCollections(): Promise<BaseRess> {
-    const ress = await Connect.get('/collections/search');
-    logOutcome('collection', ress);
-    return ress;
+  static getCollections(): Promise<BaseRess> {
+    return logged('collection', Connect.get('/collections/search'));
   }
 
   /** Countries without a query; provinces of a "country", cities of a "province". */
-  static async getLocation(query?: QueryMap | null): Promise<BaseRess> {
-    const ress = await Connect.get('/locations/search', query);
-    const dataText = ress.data
-      ? jsonText(ress.data).replace(/\[/g, '\n ').replace(/\},/g, '},\n')
-      : undefined;
-    logOutcome('location', ress, dataText);
-    return ress;
+  static getLocation(query?: QueryMap | null): Promise<BaseRess> {
+    return logged('location', Connect.get('/locations/search', query), (ress) =>
+      ress.data ? jsonText(ress.data).replace(/\[/g, '\n ').replace(/\},/g, '},\n') : undefined,
+    );
   }
 
   /** The page's HTML content; fails when the store does not send it, so the content screen can offer a retry. */
@@ -178,22 +168,22 @@ export class Connect {
   }
 
   /** On success the data holds "customer" and the token under "token" (or "tokenCustomer"). */
-  static async login(email: string, password: string): Promise<BaseRess> {
-    const ress = await Connect.post('/customers/login', { password, email });
-    logOutcome('login', ress);
-    return ress;
+  static login(email: string, password: string): Promise<BaseRess> {
+    return logged('login', Connect.post('/customers/login', { password, email }));
   }
 
-  static async customerCreate(customer: Customer): Promise<BaseRess> {
-    const ress = await Connect.post('/customers/create', { ...customerBody(customer), isRegistred: true });
-    logOutcome('customer create', ress);
-    return ress;
+  static customerCreate(customer: Customer): Promise<BaseRess> {
+    return logged(
+      'customer create',
+      Connect.post('/customers/create', { ...customerBody(customer), isRegistred: true }),
+    );
   }
 
-  static async customerUpdate(customer: Customer): Promise<BaseRess> {
-    const ress = await Connect.post('/customers/update', customerBody(customer), { id: customer._id });
-    logOutcome('customer update', ress);
-    return ress;
+  static customerUpdate(customer: Customer): Promise<BaseRess> {
+    return logged(
+      'customer update',
+      Connect.post('/customers/update', customerBody(customer), { id: customer._id }),
+    );
   }
 
   /** `attemptKey` names the attempt, so that sending it again cannot make a second order. */

@@ -1,11 +1,14 @@
 import { errorText, log } from '@/log';
-import { isMap } from '@/models/read';
 import { prefetchPictures } from '@/platform/picturePrefetch';
 import { prefsStore } from '@/platform/prefsStore';
 
 import { Api, type BaseRess, TokenKeys } from './api';
-import { firstHomePictures } from './homePictures';
-import { Connect, STORE_SETTING_KEYS } from './requests';
+import { themeAnswerPictures } from './homePictures';
+import { Connect } from './requests';
+import { takeStartAhead } from './startAhead';
+import { StartPaths, startSettingsQuery } from './startRequests';
+
+import type { StartAhead } from './startAheadTypes';
 
 /** The start-up requests' answers, each asked for once the one before it has come. */
 export interface StoreStartAnswers {
@@ -24,50 +27,79 @@ export interface StoreStartAnswers {
  * A store token in force, or a failure: a token request that failed on the way is absorbed by `Api`, but a start
  * without a token would only collect refusals, and its "Try again" must ask for the token again.
  */
-async function ensureToken(): Promise<void> {
-  if ((await prefsStore.getItem(TokenKeys.tokenTime)) === null) await Api.getToken();
-  else await Api.checkToken();
-  if (!Api.accessToken) throw new Error('no store token: the token request failed');
+function ensureToken(ahead: StartAhead | undefined): Promise<void> {
+  return Promise.resolve(ahead?.tokenCheck())
+    .then((check): Promise<unknown> => {
+      if (check) return Api.applyTokenCheck(check);
+      return prefsStore
+        .getItem(TokenKeys.tokenTime)
+        .then((time): Promise<unknown> => (time === null ? Api.getToken() : Api.checkToken()));
+    })
+    .then(() => {
+      if (!Api.accessToken) throw new Error('no store token: the token request failed');
+    });
 }
 
 /** The first pictures of a theme answer of the current form, fetched beside the rest of the start. */
 function prefetchHomePictures(answer: BaseRess): void {
-  const config = answer.data?.config;
-  if (!answer.success || !isMap(config) || 'global_params' in config) return;
-  const items = Array.isArray(config.homeTopItems) ? config.homeTopItems.filter(isMap) : [];
-  prefetchPictures(firstHomePictures(items));
+  if (answer.success) prefetchPictures(themeAnswerPictures(answer.data));
 }
 
-/** Sends the start-up requests in their order on the wire: token, theme, settings. */
-export function requestStoreStart(): StoreStartAnswers {
-  const token = ensureToken();
-  const theme = token.then(() => Connect.get('/mobiles/get'));
-  const settings = theme.then((answer) => {
-    prefetchHomePictures(answer);
-    return Connect.getSettings({ 'key-in': [...STORE_SETTING_KEYS] });
-  });
+/** What the web page sent ahead, kept for the home page's first ask of products. */
+let firstProducts: StartAhead | undefined;
+
+/**
+ * Sends the start-up requests in their order on the wire: token, theme, settings. With `ahead` (what the web
+ * page's first script sent), each request it already sent is read from there instead.
+ */
+export function requestStoreStart(ahead?: StartAhead): StoreStartAnswers {
+  firstProducts = ahead;
+  const token = ensureToken(ahead);
+  // Plain promise chains, not async functions: phones carry these steps too, and pay for each async body.
+  const theme = token
+    .then(() => ahead?.sent('theme'))
+    .then((sent) =>
+      Connect.get(StartPaths.theme, undefined, sent?.answer).then((answer) => {
+        // The page asked for the pictures itself as soon as it had the answer.
+        if (!sent) prefetchHomePictures(answer);
+        return answer;
+      }),
+    );
+  const settings = theme
+    .then(() => ahead?.sent('settings'))
+    .then((sent) => Connect.getSettings(startSettingsQuery(), sent?.answer));
   // A load that stops at an earlier step (a token that failed) never awaits the later ones: their rejection is
   // not a second, unhandled failure.
   settings.catch(() => undefined);
   return { token, theme, settings };
 }
 
-let early: StoreStartAnswers | undefined;
+/**
+ * The home page's first product page, once, when the page sent it ahead with the token in force; none otherwise
+ * (and after the first ask: a retry asks again).
+ */
+export function takeFirstProducts(): Promise<BaseRess | undefined> | undefined {
+  const ahead = firstProducts;
+  firstProducts = undefined;
+  return ahead?.sent('products').then((sent) => sent && Connect.getProducts(undefined, sent.answer));
+}
+
+let begun: StoreStartAnswers | undefined;
 
 /**
  * The start-up requests as soon as the program starts, before the interface's code has run: its answers wait
  * for the start-up load (`takeStoreStart`), which would otherwise ask only once the first screen is up.
  */
 export function beginStoreStart(): void {
-  if (early) return;
-  early = requestStoreStart();
+  if (begun) return;
+  begun = requestStoreStart(takeStartAhead());
   // A failure is the start-up load's to report when it takes the answers; until then it is only noted.
-  early.settings.catch((error: unknown) => log('start-up requests failed: ', errorText(error)));
+  begun.settings.catch((error: unknown) => log('start-up requests failed: ', errorText(error)));
 }
 
 /** The answers of the requests begun at program entry, once; later loads (a retry) ask again. */
 export function takeStoreStart(): StoreStartAnswers {
-  const answers = early ?? requestStoreStart();
-  early = undefined;
+  const answers = begun ?? requestStoreStart();
+  begun = undefined;
   return answers;
 }

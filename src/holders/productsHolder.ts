@@ -1,5 +1,6 @@
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
+import { takeFirstProducts } from '@/controller/storeStart';
 import { log } from '@/log';
 import type { Product } from '@/models/product';
 
@@ -46,7 +47,9 @@ export class ProductsHolder extends Holder<ProductsState> {
     const failed = this.failure.start();
     this.emit(new ProductsLoading());
     log('getProduct ..... ', query === undefined ? 'null' : query);
-    const ress = await Connect.getProducts(query);
+    // The first page may have been asked for by the web page before the app ran.
+    const ress =
+      (query === undefined ? await takeFirstProducts() : undefined) ?? (await Connect.getProducts(query));
     const products = readResults(ress, listedProduct, 'product');
     if (products) this.emit(new ProductsSucces(products));
     else failed(() => void this.getProducts(query));

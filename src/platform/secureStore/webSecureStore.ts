@@ -30,6 +30,11 @@ export interface WebSecureStoreDeps {
    * wait for IndexedDB.
    */
   prepareKey?: boolean;
+  /**
+   * Makes a key when none is kept (the default). Without, a missing key reads every value as gone: a reader that
+   * runs beside the app (the page's first script) must not make a second key that the app's would overwrite.
+   */
+  createKey?: boolean;
 }
 
 const FORMAT = 'v1';
@@ -53,6 +58,7 @@ export function createWebSecureStore({
   crypto,
   prefix = 'secure.',
   prepareKey = false,
+  createKey = true,
 }: WebSecureStoreDeps): SecureStore {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
@@ -66,6 +72,7 @@ export function createWebSecureStore({
       stored = null;
     }
     if (stored) return stored;
+    if (!createKey) throw new Error('no key is kept');
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -124,6 +131,24 @@ export function createWebSecureStore({
       storage.removeItem(prefix + name);
     },
   };
+}
+
+/** Used when the browser offers no IndexedDB (some private modes): the key then lasts as long as the page. */
+const pageKeyHolder: KeyHolder = {
+  load: async () => null,
+  save: async () => undefined,
+};
+
+/** The browser's credential storage: localStorage for the sealed values, IndexedDB (when there is one) for the key. */
+export function browserSecureStore(
+  options: Pick<WebSecureStoreDeps, 'prepareKey' | 'createKey'>,
+): SecureStore {
+  return createWebSecureStore({
+    storage: globalThis.localStorage,
+    keys: typeof indexedDB === 'undefined' ? pageKeyHolder : indexedDbKeyHolder(indexedDB),
+    crypto: globalThis.crypto,
+    ...options,
+  });
 }
 
 /** Keeps the key in one IndexedDB object store. */

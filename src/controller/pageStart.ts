@@ -1,0 +1,133 @@
+/**
+ * The web page's first script (built on its own by the web export, loaded in the page's head before the app's
+ * bundle): it sends the store's start-up requests while the bundle still loads, in the order and form the app's
+ * own start sends them (the token check, the theme, the settings, the first product page, each once the one
+ * before it has been answered), and leaves their answers to the app (platform/earlyStart). It decides nothing
+ * the app would decide otherwise: it reads the same stored entries with the same code, and whatever it cannot
+ * do it leaves to the app.
+ *
+ * Phones never run it. The build settings in it are the bundle's own (the client credentials are in the bundle
+ * too); the page's HTML names only its address.
+ */
+import { parseIsoDateTime } from '@/models/dateTime';
+import {
+  EARLY_START_GLOBAL,
+  type EarlyRequest,
+  type EarlyStart,
+  type EarlyToken,
+} from '@/platform/earlyStart/types';
+import { browserSecureStore } from '@/platform/secureStore/webSecureStore';
+
+import { buildSettings } from './buildSettings';
+import { themeAnswerPictures } from './homePictures';
+import { requestAddress } from './query';
+import {
+  secondsPastExpiry,
+  StartPaths,
+  startSettingsQuery,
+  storeTokenHeaders,
+  TokenKeys,
+} from './startRequests';
+
+const base = buildSettings.apiBaseUrl;
+const client = { clientId: buildSettings.storeClientId, clientSecret: buildSettings.storeClientSecret };
+
+function post(path: string, body: unknown): Promise<Response> {
+  return fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    redirect: 'follow',
+  });
+}
+
+function get(path: string, token: string, query?: Readonly<Record<string, unknown>>): EarlyRequest {
+  const answer = fetch(requestAddress(base + path, query), {
+    method: 'GET',
+    headers: storeTokenHeaders(token),
+    redirect: 'follow',
+  });
+  return { token, answer };
+}
+
+const newToken = () => post(StartPaths.token, client);
+
+/** The app's token check (`Api.checkToken`), up to its requests. */
+async function checkToken(): Promise<EarlyToken> {
+  // AsyncStorage keeps its entries in localStorage under their own names.
+  const storedTime = localStorage.getItem(TokenKeys.tokenTime);
+  const expiry = storedTime === null ? null : parseIsoDateTime(storedTime);
+  if (expiry === null) return { kind: 'new', answer: newToken() };
+  const secure = browserSecureStore({ createKey: false });
+  if (secondsPastExpiry(expiry, Date.now()) < 0) {
+    const accessToken = await secure.getItem(TokenKeys.accessToken);
+    if (accessToken === null) return { kind: 'new', answer: newToken() };
+    return { kind: 'stored', accessToken, expiry: expiry.getTime() };
+  }
+  const refreshToken = await secure.getItem(TokenKeys.refreshToken);
+  const answer = post(StartPaths.tokenRefresh, { refreshToken, ...client });
+  const renewal = answer.then(
+    (response) => (response.ok ? null : newToken()),
+    () => newToken(),
+  );
+  return { kind: 'refresh', refreshToken, answer, renewal };
+}
+
+/** The access token a token answer gives; null when it gives none (the app then fails its start as usual). */
+async function givenToken(answer: Promise<Response>): Promise<string | null> {
+  const response = await answer;
+  if (!response.ok) return null;
+  const data: unknown = await response.clone().json();
+  const token =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).accessToken : null;
+  return typeof token === 'string' ? token : null;
+}
+
+async function tokenInForce(step: EarlyToken): Promise<string | null> {
+  if (step.kind === 'stored') return step.accessToken;
+  if (step.kind === 'new') return givenToken(step.answer);
+  const renewal = await step.renewal.catch(() => null);
+  return givenToken(renewal ? Promise.resolve(renewal) : step.answer);
+}
+
+/** The pictures of the first home blocks, asked for at once: the largest paint of the first screen is one. */
+function preloadPictures(response: Response): Promise<void> {
+  if (response.status !== 200) return Promise.resolve();
+  return response
+    .clone()
+    .json()
+    .then((data: unknown) => {
+      themeAnswerPictures(data).forEach((uri, index) => {
+        const link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'image';
+        link.href = uri;
+        // The first is the top of the home page, its largest picture.
+        if (index === 0) link.setAttribute('fetchpriority', 'high');
+        document.head.appendChild(link);
+      });
+    });
+}
+
+/** Settles when the request has been answered (or has failed): the next one waits for it, as in the app. */
+function settled(sent: EarlyRequest | null, also?: (response: Response) => Promise<void>): Promise<void> {
+  if (!sent) return Promise.resolve();
+  return sent.answer.then(also).catch(() => undefined);
+}
+
+const token = checkToken();
+const inForce = token.then(tokenInForce).catch(() => null);
+const theme = inForce.then((access) => (access ? get(StartPaths.theme, access) : null));
+const settings = theme.then(async (sent) => {
+  await settled(sent, preloadPictures);
+  return sent && get(StartPaths.settings, sent.token, startSettingsQuery());
+});
+const products = settings.then(async (sent) => {
+  await settled(sent);
+  return sent && get(StartPaths.products, sent.token);
+});
+// Nobody may be waiting on these yet: a failure is the app's to report when it takes them.
+token.catch(() => undefined);
+
+const handOver: EarlyStart = { token, theme, settings, products };
+(globalThis as unknown as Record<string, EarlyStart>)[EARLY_START_GLOBAL] = handOver;
