@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppHolders } from '@/holders/appHolders';
-import { codeLoading } from '@/platform/codeLoading';
 
-import { stripLoads } from './stripLoads';
-
-/** A strip that never answers keeps the grid's cards back no longer than this. */
-const FALLBACK_MS = 3000;
+import { afterStrips } from './stripLoads';
 
 export interface GridCards {
   /** Whether the grid draws its cards. */
@@ -27,39 +23,20 @@ export function useGridCards(inView: boolean): GridCards {
 
   useEffect(() => {
     if (inView || shown) return undefined;
-    let live = true;
-    let waiting = true;
-    const show = () => {
-      if (live) setShown(true);
-    };
+    let stopStrips: (() => void) | undefined;
     const stops: (() => void)[] = [];
-    const stop = () => {
-      for (const unsubscribe of stops.splice(0)) unsubscribe();
-      clearTimeout(timer);
-    };
     const check = () => {
-      if (!waiting) return;
       const page =
         productsHolder.getState().kind === 'ProductsSucces' || productsHolder.failure.getState().failed;
-      if (!page || !stripLoads.settled()) return;
-      waiting = false;
-      stop();
-      codeLoading.whenIdle(show);
+      if (stopStrips || !page) return;
+      for (const unsubscribe of stops.splice(0)) unsubscribe();
+      stopStrips = afterStrips(() => setShown(true));
     };
-    stops.push(
-      productsHolder.subscribe(check),
-      productsHolder.failure.subscribe(check),
-      stripLoads.onSettled(check),
-    );
-    const timer = setTimeout(() => {
-      waiting = false;
-      stop();
-      show();
-    }, FALLBACK_MS);
+    stops.push(productsHolder.subscribe(check), productsHolder.failure.subscribe(check));
     check();
     return () => {
-      live = false;
-      stop();
+      for (const unsubscribe of stops.splice(0)) unsubscribe();
+      stopStrips?.();
     };
   }, [inView, shown, productsHolder]);
 
