@@ -50,6 +50,9 @@ function get(path: string, token: string, query?: Readonly<Record<string, unknow
   return { token, answer };
 }
 
+/** This script's own address (known only while it first runs). */
+const ownAddress = document.currentScript instanceof HTMLScriptElement ? document.currentScript.src : '';
+
 const newToken = () => post(StartPaths.token, client);
 
 /** The app's token check (`Api.checkToken`), up to its requests. */
@@ -90,21 +93,44 @@ async function tokenInForce(step: EarlyToken): Promise<string | null> {
   return givenToken(renewal ? Promise.resolve(renewal) : step.answer);
 }
 
-/** The pictures of the first home blocks, asked for at once: the largest paint of the first screen is one. */
+/**
+ * Runs `then` once every script the page names has been downloaded (not yet run). Pictures asked for earlier
+ * would share a slow connection with the app's own code, which the first screen needs first.
+ */
+function afterPageScripts(then: () => void): void {
+  const waiting = new Set(
+    Array.from(document.scripts, (script) => script.src).filter((src) => src !== '' && src !== ownAddress),
+  );
+  if (waiting.size === 0 || typeof PerformanceObserver === 'undefined') {
+    then();
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) waiting.delete(entry.name);
+    if (waiting.size > 0) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'resource', buffered: true });
+}
+
+/** The pictures of the first home blocks, asked for ahead: the largest paint of the first screen is one. */
 function preloadPictures(response: Response): Promise<void> {
   if (response.status !== 200) return Promise.resolve();
   return response
     .clone()
     .json()
     .then((data: unknown) => {
-      themeAnswerPictures(data).forEach((uri, index) => {
-        const link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'image';
-        link.href = uri;
-        // The first is the top of the home page, its largest picture.
-        if (index === 0) link.setAttribute('fetchpriority', 'high');
-        document.head.appendChild(link);
+      const pictures = themeAnswerPictures(data);
+      if (pictures.length === 0) return;
+      afterPageScripts(() => {
+        for (const uri of pictures) {
+          const link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.href = uri;
+          document.head.appendChild(link);
+        }
       });
     });
 }
