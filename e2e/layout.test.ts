@@ -144,6 +144,8 @@ describe('the catalogue right to left and in wide windows', () => {
       await switchLanguage(page, lang);
       const products = byTestId(page, 'SliderProducts:strip');
       await products.first().waitFor({ timeout: 20_000 });
+      // Strips below the first screen are drawn in a later task than the first one.
+      await products.nth(1).waitFor({ timeout: 20_000 });
       const strips = await products.count();
       assert.ok(strips >= 2, 'the home page has its product strips');
       for (let i = 0; i < strips; i += 1) {

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
 
 import { byTestId, startStack, storeGet, type Stack } from './harness';
 
@@ -26,6 +26,26 @@ async function keptAnswers(page: Page): Promise<string[]> {
     const cache = await caches.open('catalogue-v1');
     return (await cache.keys()).map((request) => new URL(request.url).pathname);
   });
+}
+
+/** The page's requests that have not ended yet, followed from now on. */
+function requestsInFlight(page: Page): Set<Request> {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return open;
+}
+
+/** Waits until no request of `open` has been in flight for half a second (15 s at the most). */
+async function quiet(page: Page, open: Set<Request>): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    if (open.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 500) return;
+    await page.waitForTimeout(100);
+  }
 }
 
 describe('the installable web app', () => {
@@ -168,10 +188,16 @@ describe('the installable web app', () => {
     const text = readFileSync(worker, 'utf8');
     // A deploy: the worker of another build (its build id is its first line's).
     writeFileSync(worker, text.replace(/"build":"([0-9a-f]+)"/, '"build":"$1next"'));
+    const inFlight = requestsInFlight(page);
     await page.reload();
     await card(page).waitFor({ timeout: 30_000 });
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await byTestId(page, 'UpdateBand').waitFor({ timeout: 30_000 });
+    // Chromium hands control to the new worker only once the old one has no answer in flight and has stopped;
+    // the app's later start-up requests (screens fetched after the first one) would hold the swap back, and a
+    // request while the old worker stops restarts it. The shopper's press after a quiet moment is what is tested
+    // here; a press during a slow answer takes effect when that answer ends.
+    await quiet(page, inFlight);
     const reloaded = page.waitForEvent('load', { timeout: 30_000 });
     await byTestId(page, 'UpdateBand:reload').click();
     await reloaded;
