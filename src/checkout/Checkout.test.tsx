@@ -64,6 +64,18 @@ function product(id: string, price: number, quantityInCart?: number): Product {
   }).with({ quantityInCart });
 }
 
+/** A cart row of one unit of the simple product `id`, as the cart screen stores it. */
+function cartRow(id: string): Promise<number> {
+  return new LocalDb().insertItem('cart', {
+    id,
+    productId: id,
+    name: id.toUpperCase(),
+    image: '',
+    variant: '',
+    quantityInCart: 1,
+  });
+}
+
 function renderCheckout(products: Product[], fromCart: boolean) {
   const params = { handoff: handOverToCheckout(products), fromCart };
   const props = { route: { params }, navigation: {} } as unknown as ComponentProps<typeof Checkout>;
@@ -167,14 +179,7 @@ describe('the form the settings describe', () => {
 
 describe('placing an order', () => {
   test('a quantity changed in the products section goes with the order and into the prices', async () => {
-    await new LocalDb().insertItem('cart', {
-      id: 'a',
-      productId: 'a',
-      name: 'A',
-      image: '',
-      variant: '',
-      quantityInCart: 1,
-    });
+    await cartRow('a');
     renderCheckout([product('a', 10, 1)], true);
     const line = within(await screen.findByTestId('ProductCard:a'));
     await act(async () => {
@@ -186,15 +191,15 @@ describe('placing an order', () => {
   });
 
   test('after a buy-now order its row goes from the cart, under its cart key too; other rows stay', async () => {
-    const db = new LocalDb();
-    const row = { productId: 'a', name: 'A', image: '', variant: '', quantityInCart: 1 };
-    await db.insertItem('cart', { ...row, id: 'a' });
-    await db.insertItem('cart', { ...row, id: 'b', productId: 'b' });
+    await cartRow('a');
+    await cartRow('b');
     const bought = product('a', 10, 3).with({ id: 'store-line-a' });
     renderCheckout([bought], false);
     await screen.findByTestId('CheckoutPage');
     await placeGuestOrder();
-    await waitFor(async () => expect((await db.retrieveItems('cart')).map((r) => r.id)).toEqual(['b']));
+    await waitFor(async () =>
+      expect((await new LocalDb().retrieveItems('cart')).map((r) => r.id)).toEqual(['b']),
+    );
   });
 
   test('a guest with a one-word name orders: no last name and no null in either body', async () => {
@@ -251,14 +256,7 @@ describe('placing an order', () => {
     // A server failure may have come after the order was made: not claimed as failed, and not found here.
     ['the server fails', { status: 500, body: {} }, /^We could not confirm your order:/],
   ])('a refused order: %s; the cart is kept', async (_name, answer, shown) => {
-    await new LocalDb().insertItem('cart', {
-      id: 'a',
-      productId: 'a',
-      name: 'A',
-      image: '',
-      variant: '',
-      quantityInCart: 1,
-    });
+    await cartRow('a');
     answers['/api/orders/create'] = () => answer;
     renderCheckout([product('a', 10, 1)], true);
     await screen.findByTestId('CheckoutPage');
@@ -289,14 +287,7 @@ describe('an order whose answer is lost', () => {
         : { body: { result: { _id: 'o1' }, paymentResponse: { offline: true } } };
     };
     answers['/api/orders/me'] = () => ({ body: { results: [listedOrder()] } });
-    await new LocalDb().insertItem('cart', {
-      id: 'a',
-      productId: 'a',
-      name: 'A',
-      image: '',
-      variant: '',
-      quantityInCart: 1,
-    });
+    await cartRow('a');
     renderCheckout([product('a', 10, 1)], true);
     await screen.findByTestId('CheckoutPage');
     await placeGuestOrder();
