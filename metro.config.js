@@ -50,7 +50,9 @@ const flashListSource = path.join(
 const animatedModule = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const animatedListShim = path.join(__dirname, 'build-shims', 'animatedListUnavailable.js');
-// The navigation's use of the "color" package, met by a small stand-in (see the file).
+// The navigation's use of the "color" package, met by a small stand-in (see the file), on every platform: on phones
+// the app's stack draws no navigation header, badge or button, so nothing there asks it at all, yet the package with
+// its converters made up some 37 KB of the Android bytecode.
 const colorShim = path.join(__dirname, 'build-shims', 'color.js');
 // The web stack's view without the header it never draws (see the file).
 const nativeStackView = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}NativeStackView.js`;
@@ -68,7 +70,7 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: flashListSource };
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
   if (
     platform === 'web' &&
     moduleName === '@react-navigation/elements' &&

@@ -1,4 +1,4 @@
-/** What the web build's stand-in for the "color" package offers: what the navigation asks of it. */
+/** What the builds' stand-in for the "color" package offers: what the navigation asks of it. */
 export interface Shade {
   rgb(): Shade;
   red(): number;

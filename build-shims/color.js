@@ -1,4 +1,4 @@
-// A small stand-in for the "color" package in the web build: the navigation's headers, tabs and badges ask it
+// A small stand-in for the "color" package in the app's builds: the navigation's headers, tabs and badges ask it
 // only to read a CSS color, change its alpha or lightness, mix two colors and tell light from dark, and the
 // package with its converters for every color model weighs several times the rest of the navigation's styling.
 // React Native's own color parser (already in the bundle) reads the color.

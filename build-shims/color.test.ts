@@ -15,7 +15,7 @@ function expectColor(actual: string, expected: number[]): void {
   expected.forEach((value, index) => expect(got[index]).toBeCloseTo(value, index === 3 ? 2 : 0));
 }
 
-describe('the web stand-in for the color package', () => {
+describe('the stand-in for the color package', () => {
   // Expected values are those of the package itself for the same calls (the ones the navigation makes).
   it.each([
     { input: '#2F3E46', light: false },
