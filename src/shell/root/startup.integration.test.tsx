@@ -3,7 +3,7 @@
  * the whole app root up to the home screen, and a debug log that carries no credential.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '@/controller/api';
 import { Config } from '@/controller/config';
@@ -108,6 +108,26 @@ describeWithStore('start-up against the demo store', () => {
     expect(await start()).toEqual({ locale: 'en', settings: true });
     expect(startPaths()).toEqual(['/mobiles/get', '/settings/search']);
   });
+
+  test('a phone starts with the token, theme and settings, then the home page asks in block order', async () => {
+    restart();
+    beginStoreStart();
+    render(<AppProviders holders={createAppHolders()} />);
+    expect(await screen.findByTestId('Home')).toBeOnTheScreen();
+    const asked = () => requests.map((url) => decodeURIComponent(url.replace(store.apiUrl, '')));
+    // The collections list is the home page's last block.
+    await waitFor(() => expect(asked()).toContain('/collections/search'));
+    expect(asked().map((line) => line.replace(/key-in=.*/, 'key-in=…'))).toEqual([
+      '/stores/auth',
+      '/mobiles/get',
+      '/settings/search?key-in=…',
+      '/products/search?limit=30 ',
+      '/products/search?limit=30 &collections.name=Dresses',
+      '/products/search?limit=30 &tags-in[]=bestseller',
+      '/products/search?limit=30 &collections.name=Candles & Scents',
+      '/collections/search',
+    ]);
+  }, 30_000);
 
   test("the store's default language on a first start, the saved choice on later ones", async () => {
     expect((await start()).locale).toBe('en');
