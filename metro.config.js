@@ -66,11 +66,21 @@ const realFrameSize = path.join(
   'useFrameSize.js',
 );
 const frameSizeFromWindow = path.join(__dirname, 'build-shims', 'frameSizeFromWindow.js');
+// The status bar's own web file (it draws nothing, as there is no status bar to set): the package's exports name
+// its native file for every platform, which on the web draws React Native Web's empty stand-in after reading the
+// colour scheme.
+const webStatusBar = path.join(
+  path.dirname(require.resolve('expo-status-bar/package.json')),
+  'src',
+  'StatusBar.web.ts',
+);
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: flashListSource };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
+  if (platform === 'web' && moduleName === 'expo-status-bar')
+    return { type: 'sourceFile', filePath: webStatusBar };
   if (
     platform === 'web' &&
     moduleName === '@react-navigation/elements' &&

@@ -11,6 +11,7 @@ import { LANG_KEY } from './controller/prefsKeys';
 import { resolveLanguage } from './localizations/appLocalizationsDelegate';
 import { isRtlLanguage } from './localizations/appLocalizationsSetup';
 import { errorText, log } from './log';
+import { codeLoading } from './platform/codeLoading';
 import { iconFont } from './platform/iconFont';
 import { launchScreen } from './platform/launchScreen';
 import { layoutDirection } from './platform/layoutDirection';
@@ -67,6 +68,7 @@ function Gate({ until }: { until: Promise<void> }) {
 export async function main(): Promise<void> {
   push.setBackgroundMessageHandler(backgroundMessageHandler);
   launchScreen.keep();
+  codeLoading.prepare();
   // Asked for now rather than when the application mounts, so it is there by the time the first screen is.
   iconFont
     .load(MaterialIcons.font)

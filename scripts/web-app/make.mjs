@@ -1,6 +1,6 @@
 // Writes the installable web app's files into a web build: the manifest (from the build settings), the page's
-// first script (pageStart.mjs) and the service worker (from the build's own file list). `exportWeb` runs it
-// after every web export.
+// first script (pageStart.mjs), the split-off chunks' shared code taken out of the page (sharedChunk.mjs) and the
+// service worker (from the build's own file list). `exportWeb` runs it after every web export.
 //
 //   node scripts/web-app/make.mjs [build folder]
 import { createHash } from 'node:crypto';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writePageStart } from './pageStart.mjs';
+import { deferSharedChunk } from './sharedChunk.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -68,6 +69,7 @@ export function makeWebApp(outDir, settings = {}) {
   const manifest = webAppManifest(setting('EXPO_PUBLIC_STORE_NAME'));
   writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writePageStart(outDir, setting);
+  const sharedChunk = deferSharedChunk(outDir);
 
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = filesUnder(outDir)
@@ -76,7 +78,10 @@ export function makeWebApp(outDir, settings = {}) {
   const build = createHash('sha256');
   for (const file of files) build.update(file).update(readFileSync(path.join(outDir, file)));
   build.update(html);
-  const precache = ['/', ...pageFiles(html).filter((file) => files.includes(file))];
+  // The shared chunk is out of the page but kept with it, as before: the split-off screens need it offline.
+  const precache = ['/', ...pageFiles(html), ...(sharedChunk ? [sharedChunk] : [])].filter(
+    (file) => file === '/' || files.includes(file),
+  );
   const apiBase = setting('EXPO_PUBLIC_API_BASE_URL') || '';
 
   const values = {

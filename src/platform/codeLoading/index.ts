@@ -8,4 +8,5 @@ export const codeLoading: CodeLoading = {
   whenIdle: (task) => {
     setTimeout(task, 0);
   },
+  prepare: () => undefined,
 };

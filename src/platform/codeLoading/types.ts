@@ -7,4 +7,6 @@ export interface CodeLoading {
   onDemand: boolean;
   /** Runs `task` once the interface has nothing more urgent to do (a frame drawn, no input waiting). */
   whenIdle(task: () => void): void;
+  /** Readies the fetching of split-off code; called once at start, before any of it is asked for. */
+  prepare(): void;
 }
