@@ -74,6 +74,9 @@ const webStatusBar = path.join(
   'src',
   'StatusBar.web.ts',
 );
+// expo-sqlite's link to the developer tools, which release builds never make (see the file).
+const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteDevToolsClient.js`;
+const devToolsUnavailable = path.join(__dirname, 'build-shims', 'devToolsUnavailable.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
@@ -81,6 +84,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
   if (platform === 'web' && moduleName === 'expo-status-bar')
     return { type: 'sourceFile', filePath: webStatusBar };
+  if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.endsWith(sqliteDevTools))
+    return { type: 'sourceFile', filePath: devToolsUnavailable };
   if (
     platform === 'web' &&
     moduleName === '@react-navigation/elements' &&
