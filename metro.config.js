@@ -77,6 +77,19 @@ const webStatusBar = path.join(
 // expo-sqlite's link to the developer tools, which release builds never make (see the file).
 const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteDevToolsClient.js`;
 const devToolsUnavailable = path.join(__dirname, 'build-shims', 'devToolsUnavailable.js');
+// A still Animated for the list's and the stack's modules that wrap their views in it (see the file); the app's
+// own web code animates with the browser's animations. Their imports of React Native arrive here as its single
+// exports (the web's Babel preset splits them).
+const atRestUsers = [
+  ['@shopify', 'flash-list', 'src', 'recyclerview', 'RecyclerView.tsx'],
+  ['@shopify', 'flash-list', 'src', 'recyclerview', 'components', 'CompatView.ts'],
+  ['@shopify', 'flash-list', 'src', 'recyclerview', 'components', 'CompatScroller.ts'],
+  ['@shopify', 'flash-list', 'src', 'recyclerview', 'hooks', 'useSecondaryProps.tsx'],
+  ['@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js'],
+  ['@react-navigation', 'elements', 'lib', 'module', 'Background.js'],
+].map((parts) => `${path.sep}node_modules${path.sep}${parts.join(path.sep)}`);
+const animatedExport = /^react-native-web\/dist\/(?:cjs\/)?exports\/Animated(?:\/index(?:\.js)?)?$/;
+const animatedAtRest = path.join(__dirname, 'build-shims', 'animatedAtRest.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
@@ -86,6 +99,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: webStatusBar };
   if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.endsWith(sqliteDevTools))
     return { type: 'sourceFile', filePath: devToolsUnavailable };
+  if (
+    platform === 'web' &&
+    animatedExport.test(moduleName) &&
+    atRestUsers.some((file) => context.originModulePath.endsWith(file))
+  )
+    return { type: 'sourceFile', filePath: animatedAtRest };
   if (
     platform === 'web' &&
     moduleName === '@react-navigation/elements' &&

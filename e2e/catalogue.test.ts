@@ -337,6 +337,54 @@ describe('catalogue in the browser', () => {
     assert.equal(await page.locator('[data-testid="HtmlContentPage"] script').count(), 0);
   });
 
+  test('the banner fades in its next slide; the store drawer slides in and out', async () => {
+    const page = await stack.newPage();
+    // What the page hands the browser to animate, with the test id of the nearest element that has one.
+    await page.addInitScript({
+      content: `
+        window.__animated = [];
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (keyframes, options) {
+          const owner = this.closest('[data-testid]');
+          window.__animated.push({
+            owner: owner ? owner.getAttribute('data-testid') : null,
+            keyframes: JSON.stringify(keyframes),
+          });
+          return animate.call(this, keyframes, options);
+        };
+      `,
+    });
+    const animated = (owner: string, keyframes: object[]) =>
+      page.waitForFunction(
+        ([o, k]) =>
+          (window as unknown as { __animated: { owner: string; keyframes: string }[] }).__animated.some(
+            (a) => a.owner === o && a.keyframes === k,
+          ),
+        [owner, JSON.stringify(keyframes)] as const,
+        { timeout: 10_000 },
+      );
+    try {
+      await openHome(page, stack.url);
+      const dots = byTestId(page, 'SliderBanner').first().getByRole('button');
+      assert.ok((await dots.count()) > 1, 'the demo theme has a slideshow');
+      await dots.nth(1).click();
+      await animated('SliderBanner', [{ opacity: 0.35 }, { opacity: 1 }]);
+
+      // 82% of the 412 px window, at most 320 px, in from the left and back.
+      await byTestId(page, 'DrawerToggle').click();
+      await byTestId(page, 'StoreDrawer').waitFor();
+      await animated('StoreDrawerPanel', [{ left: '-320px' }, { left: '0px' }]);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="StoreDrawerPanel"]')?.getBoundingClientRect().left === 0,
+      );
+      await byTestId(page, 'StoreDrawerPanel:backdrop').click({ position: { x: 400, y: 300 } });
+      await animated('StoreDrawerPanel', [{ left: '0px' }, { left: '-320px' }]);
+      await byTestId(page, 'StoreDrawer').waitFor({ state: 'detached' });
+    } finally {
+      await page.close();
+    }
+  });
+
   test('the home page in Arabic is mirrored', async () => {
     const { page } = stack;
     await openHome(page, stack.url);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { palette, withAlpha } from '@/theme/palette';
+import { FadeOnChange } from '@/ui/FadeOnChange';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
 export const SLIDE_INTERVAL_MS = 5000;
@@ -10,9 +11,7 @@ export const SLIDE_INTERVAL_MS = 5000;
 /** The home page's automatic picture slideshow: a new slide every 5 s, looping, with a page indicator. */
 export function SliderBanner({ images }: { images: readonly string[] }) {
   const [index, setIndex] = useState(0);
-  const [fade] = useState(() => new Animated.Value(1));
   const count = images.length;
-  const shownFirst = useRef(false);
 
   useEffect(() => {
     if (count < 2) return;
@@ -20,23 +19,12 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
     return () => clearInterval(timer);
   }, [count]);
 
-  useEffect(() => {
-    // The first picture appears as it is; each later one fades in.
-    if (!shownFirst.current) {
-      shownFirst.current = true;
-      return;
-    }
-    fade.setValue(0.35);
-    const animation = Animated.timing(fade, { toValue: 1, duration: 450, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [index, fade]);
-
   if (count === 0) return null;
   const current = Math.min(index, count - 1);
   return (
     <View style={styles.frame} testID="SliderBanner">
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+      {/* The first picture appears as it is; each later one fades in. */}
+      <FadeOnChange change={index} from={0.35} duration={450} style={StyleSheet.absoluteFill}>
         <Picture
           source={{ uri: images[current] }}
           cachePolicy="memory-disk"
@@ -45,7 +33,7 @@ export function SliderBanner({ images }: { images: readonly string[] }) {
           accessibilityLabel=""
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </FadeOnChange>
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="box-none">
           {images.map((uri, i) => (
