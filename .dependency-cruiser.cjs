@@ -1,6 +1,6 @@
 /**
  * The import gate of `npm run check`: imports run one way, from the program entry down to the debug log,
- *   main/app -> shell -> features -> product -> ui/theme -> holders/localizations/routes
+ *   main/app/pageStart -> shell -> features -> product -> ui/theme -> holders/localizations/routes
  *     -> controller/database -> models/platform -> log
  * a feature reaches another only through its index.ts, and nothing forms a cycle. Tests and the test kit may
  * reach anything below them, but production code never imports them.
@@ -17,7 +17,8 @@ const LAYERS = [
   ['product', '^src/product/'],
   ['features', `^src/(${FEATURES.join('|')})/`],
   ['shell', '^src/shell/'],
-  ['main/app', '^src/(main|app)\\.tsx$'],
+  // The program entries: the app's, and the web page's first script (which reads the home page's rules too).
+  ['main/app/pageStart', '^src/(main|app)\\.tsx$|^src/pageStart\\.ts$'],
 ];
 
 const TESTS = '\\.test\\.tsx?$|^src/test/';

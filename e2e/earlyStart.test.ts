@@ -9,58 +9,89 @@ import type { Page, Request, Route } from 'playwright-core';
 
 /** The start-up requests in the order the app sends them. */
 const START = ['token', 'theme', 'settings', 'products'] as const;
-type Step = (typeof START)[number] | 'refresh';
+/** The product strips of the demo home page's first screen (412 x 860), in block order. */
+const FIRST_STRIPS = ['strip Dresses', 'strip bestseller'] as const;
+/** What the home page asks for next: the collections, then the strip below the first screen. */
+const HOME_NEXT = ['collections', 'strip Candles & Scents'] as const;
+type Step = string;
 
 function stepOf(request: Request): Step | null {
   const url = new URL(request.url());
   if (url.pathname === '/api/stores/auth') return url.searchParams.has('refresh') ? 'refresh' : 'token';
   if (url.pathname === '/api/mobiles/get') return 'theme';
   if (url.pathname === '/api/settings/search') return 'settings';
-  if (url.pathname === '/api/products/search' && [...url.searchParams.keys()].join() === 'limit')
-    return 'products';
-  return null;
+  if (url.pathname === '/api/collections/search') return 'collections';
+  if (url.pathname !== '/api/products/search') return null;
+  const keys = [...url.searchParams.keys()];
+  if (keys.join() === 'limit') return 'products';
+  const strip = keys.length === 2 && ['collections.name', 'tags-in[]'].includes(keys[1]);
+  return strip ? `strip ${url.searchParams.get(keys[1])}` : null;
 }
 
 /** The app's own code (every script of the build but the first one). */
 const APP_CODE = (url: URL) => /^\/_expo\/static\/js\/web\/(?!start-)[^/]+\.js$/.test(url.pathname);
 
 interface Start {
-  /** The start-up requests seen, in order. */
-  steps: Step[];
+  /** The requests of the start seen before the app's code was let through, in order. */
+  ahead: Step[];
+  /** Those seen after it, in order (still growing). */
+  after: Step[];
   /** Every address the page asked the network for. */
   addresses: string[];
+  /** Settles once `step` has been asked for after the app's code was let through. */
+  asked(step: Step): Promise<void>;
 }
 
 /**
- * Opens the app with its bundle held back until the last start-up request (`last`) has been sent: those sent
- * meanwhile cannot have come from the bundle. Resolves once the home page shows its first product card.
+ * Opens the app with its bundle held back until the last request of the start (`last`) has been sent: those
+ * sent meanwhile cannot have come from the bundle. Resolves once the home page shows its first product card.
  */
 async function openHeld(page: Page, url: string, last: Step): Promise<Start> {
-  const start: Start = { steps: [], addresses: [] };
+  const steps: Step[] = [];
+  const addresses: string[] = [];
+  /** How many steps had been seen when the app's code was let through; -1 before. */
+  let ahead = -1;
+  const waiting = new Map<Step, () => void>();
   let release: () => void = () => undefined;
   const sent = new Promise<void>((resolve) => (release = resolve));
   page.on('request', (request) => {
-    start.addresses.push(request.url());
+    addresses.push(request.url());
     const step = stepOf(request);
     if (!step) return;
-    start.steps.push(step);
-    if (step === last) release();
+    steps.push(step);
+    if (ahead >= 0) waiting.get(step)?.();
+    else if (step === last) {
+      ahead = steps.length;
+      release();
+    }
   });
   const hold = async (route: Route) => {
     await sent;
     await route.continue();
   };
   await page.route(APP_CODE, hold);
-  await page.goto(url);
+  // Not waiting for the page's load event: it comes only once the app's code is let through.
+  await page.goto(url, { waitUntil: 'commit' });
   await sent;
-  const beforeBundle = [...start.steps];
+  const asked = (step: Step) =>
+    new Promise<void>((resolve) => {
+      if (steps.slice(ahead).includes(step)) resolve();
+      else waiting.set(step, resolve);
+    });
   await byTestId(page, 'Home').waitFor({ state: 'visible', timeout: 30_000 });
   await page.locator('[data-testid^="ProductCard:"]').first().waitFor({ state: 'visible', timeout: 30_000 });
   await page.unroute(APP_CODE, hold);
-  return { ...start, steps: [...beforeBundle, '|' as Step, ...start.steps.slice(beforeBundle.length)] };
+  return {
+    ahead: steps.slice(0, ahead),
+    get after() {
+      return steps.slice(ahead);
+    },
+    addresses,
+    asked,
+  };
 }
 
-describe('the start-up requests before the bundle runs', () => {
+describe('the start-up requests before the bundle runs', { timeout: 120_000 }, () => {
   let stack: Stack;
 
   before(async () => {
@@ -71,10 +102,17 @@ describe('the start-up requests before the bundle runs', () => {
     await stack?.close();
   });
 
-  test('a first visit: token, theme, settings and products leave before the bundle, and only once', async () => {
-    const start = await openHeld(stack.page, stack.url, 'products');
-    // "|" marks the bundle's release: nothing of the start is asked for again after it.
-    assert.deepEqual(start.steps, [...START, '|']);
+  test("a first visit: token, theme, settings, products and the first screen's strips leave before the bundle, and only once", async () => {
+    const start = await openHeld(stack.page, stack.url, FIRST_STRIPS.at(-1)!);
+    assert.deepEqual(start.ahead, [...START, ...FIRST_STRIPS]);
+    // The app asks for none of them again, and for the rest of the home page in its own order.
+    await start.asked(HOME_NEXT.at(-1)!);
+    assert.deepEqual(start.after.slice(0, HOME_NEXT.length), HOME_NEXT);
+    await byTestId(stack.page, 'SliderProducts').nth(FIRST_STRIPS.length).waitFor({ timeout: 30_000 });
+    assert.deepEqual(
+      start.after.filter((step) => !HOME_NEXT.includes(step as (typeof HOME_NEXT)[number])),
+      [],
+    );
 
     // The first home pictures were asked for ahead, at the address the home page draws, and fetched once.
     const preloads = await stack.page.$$eval('link[rel="preload"][as="image"]', (links) =>
@@ -102,8 +140,9 @@ describe('the start-up requests before the bundle runs', () => {
 
   test('a second start: the stored token, read before the bundle, carries theme, settings and products', async () => {
     const page = await stack.newPage();
-    const start = await openHeld(page, stack.url, 'products');
-    assert.deepEqual(start.steps, ['theme', 'settings', 'products', '|']);
+    const start = await openHeld(page, stack.url, FIRST_STRIPS.at(-1)!);
+    assert.deepEqual(start.ahead, ['theme', 'settings', 'products', ...FIRST_STRIPS]);
+    assert.ok(!start.after.some((step) => start.ahead.includes(step)), start.after.join());
     await page.close();
   });
 
@@ -111,8 +150,34 @@ describe('the start-up requests before the bundle runs', () => {
     const page = await stack.newPage();
     await page.goto(`${stack.url}/manifest.webmanifest`);
     await page.evaluate(() => localStorage.setItem('tokenTime', '2000-01-01T00:00:00.000000'));
-    const start = await openHeld(page, stack.url, 'products');
-    assert.deepEqual(start.steps, ['refresh', 'theme', 'settings', 'products', '|']);
+    const start = await openHeld(page, stack.url, FIRST_STRIPS.at(-1)!);
+    assert.deepEqual(start.ahead, ['refresh', 'theme', 'settings', 'products', ...FIRST_STRIPS]);
     await page.close();
   });
+
+  for (const [name, answer] of [
+    ['refused', { status: 500, body: '{"message":"busy"}' }],
+    ['malformed', { status: 200, body: '{"results": [' }],
+  ] as const) {
+    test(`a strip's answer ${name} ahead: the strip asks again and shows its products`, async () => {
+      const page = await stack.newPage();
+      const dresses = (url: URL) =>
+        url.pathname === '/api/products/search' && url.searchParams.has('collections.name', 'Dresses');
+      let first = true;
+      await page.route(dresses, async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        return route.fulfill({ ...answer, contentType: 'application/json' });
+      });
+      const start = await openHeld(page, stack.url, FIRST_STRIPS.at(-1)!);
+      assert.deepEqual(start.ahead, ['theme', 'settings', 'products', ...FIRST_STRIPS]);
+      const strip = byTestId(page, 'SliderProducts').filter({ hasText: 'Dresses' });
+      await strip.locator('[data-testid^="ProductCard:"]').first().waitFor({ timeout: 30_000 });
+      assert.deepEqual(
+        start.after.filter((step) => step === FIRST_STRIPS[0]),
+        [FIRST_STRIPS[0]],
+      );
+      await page.close();
+    });
+  }
 });

@@ -1,4 +1,4 @@
-// The page's first script: src/controller/pageStart.ts built on its own with the build's settings filled in, and
+// The page's first script: src/pageStart.ts built on its own with the build's settings filled in, and
 // named in the page's head before the app's bundle, which it runs ahead of (both are deferred, in page order).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { buildSync } from 'esbuild';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const entry = path.join(root, 'src', 'controller', 'pageStart.ts');
+const entry = path.join(root, 'src', 'pageStart.ts');
 /** Beside the bundle's own files, which are kept for good once fetched (the name changes with the content). */
 const folder = '_expo/static/js/web';
 const TAG = /\n\s*<script src="\/_expo\/static\/js\/web\/start-[0-9a-f]+\.js" defer><\/script>/g;

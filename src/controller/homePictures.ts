@@ -18,12 +18,16 @@ export function firstHomePictures(items: readonly JsonMap[], most = 3): string[]
 }
 
 /**
- * The first pictures of a theme answer's data (of "/mobiles/get"); none for a theme of the old form (with
- * "global_params"), which the app replaces with its own file.
+ * The home blocks of a theme answer's data (of "/mobiles/get"), as the app reads them; none for a theme of the old
+ * form (with "global_params"), which the app replaces with its own file.
  */
-export function themeAnswerPictures(data: unknown): string[] {
+export function themeAnswerItems(data: unknown): JsonMap[] {
   const config = isMap(data) ? data.config : undefined;
   if (!isMap(config) || 'global_params' in config) return [];
-  const items = Array.isArray(config.homeTopItems) ? config.homeTopItems.filter(isMap) : [];
-  return firstHomePictures(items);
+  return Array.isArray(config.homeTopItems) ? config.homeTopItems.filter(isMap) : [];
+}
+
+/** The first pictures of a theme answer's data. */
+export function themeAnswerPictures(data: unknown): string[] {
+  return firstHomePictures(themeAnswerItems(data));
 }

@@ -3,7 +3,7 @@
  * what it sent into the app's own forms. A file of the web build only: phones carry none of it.
  */
 import { errorText, log } from '@/log';
-import { type EarlyStart, type EarlyToken, takeEarlyStart } from '@/platform/earlyStart';
+import { type EarlyRequest, type EarlyStart, type EarlyToken, takeEarlyStart } from '@/platform/earlyStart';
 
 import { Api, type TokenCheck } from './api';
 import { receive } from './httpClient';
@@ -32,6 +32,15 @@ function tokenCheckOf(early: EarlyToken): TokenCheck {
 
 /** What the page's script handed over, for the app's start-up load. */
 export function startAheadOf(early: EarlyStart): StartAhead {
+  const inForce = (sent: EarlyRequest | null | undefined) =>
+    sent && sent.token === Api.accessToken
+      ? { answer: receive('GET', sent.address, sent.answer) }
+      : undefined;
+  // Each strip request is taken once (two strips of one query each take their own).
+  const strips = early.strips.then(
+    (sent) => [...sent],
+    () => [],
+  );
   return {
     async tokenCheck() {
       try {
@@ -42,9 +51,12 @@ export function startAheadOf(early: EarlyStart): StartAhead {
       }
     },
     async sent(step) {
-      const sent = await early[step].catch(() => null);
-      if (!sent || sent.token !== Api.accessToken) return undefined;
-      return { answer: receive('GET', Api.baseUrl + StartPaths[step], sent.answer) };
+      return inForce(await early[step].catch(() => null));
+    },
+    async strip(address) {
+      const left = await strips;
+      const at = left.findIndex((sent) => sent.address === address);
+      return at < 0 ? undefined : inForce(left.splice(at, 1)[0]);
     },
   };
 }

@@ -13,4 +13,9 @@ export interface StartAhead {
    * failed before it left, or went with another token (the app then asks itself).
    */
   sent(step: StartStep): Promise<{ readonly answer: Promise<HttpResponse> } | undefined>;
+  /**
+   * The answer of a home strip's product request to `address` that the page sent, once, on the same terms as
+   * `sent`: a second ask of the same address gets none.
+   */
+  strip(address: string): Promise<{ readonly answer: Promise<HttpResponse> } | undefined>;
 }

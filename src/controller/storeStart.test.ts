@@ -1,18 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
+import { useStripProducts } from '@/catalogue/home/useStripProducts';
 import { toLocalIsoString } from '@/models/dateTime';
 import type { EarlyRequest, EarlyStart, EarlyToken } from '@/platform/earlyStart';
 import { secureStore } from '@/platform/secureStore';
 
+
 import { Api } from './api';
 import { startAheadOf } from './startAhead.web';
-import { requestStoreStart, takeFirstProducts } from './storeStart';
+import { requestStoreStart, takeFirstProducts, takeStripProducts } from './storeStart';
 import { resetMockSecureStore } from '../../jest/mocks/expoSecureStore';
-import { startStubServer, type StubServer } from '../../jest/stubServer';
+import { startStubServer, type StubAnswer, type StubServer } from '../../jest/stubServer';
 
 let server: StubServer;
 /** What the store answers, per path. */
 let statusOf: Record<string, number> = {};
+/** What the store answers the next strip request, once, instead of its products. */
+let nextStripAnswer: StubAnswer | undefined;
 
 const TOKEN = { accessToken: 'access-NEW', refreshToken: 'refresh-NEW', expireTime: 3600 };
 
@@ -26,8 +31,18 @@ function seen(): string[] {
 }
 
 const send = (path: string, init?: RequestInit) => fetch(`${server.url}/api${path}`, init);
+const sentNow = (token: string, path: string): EarlyRequest => ({
+  token,
+  address: `${server.url}/api${path}`,
+  answer: send(path, { headers: { 'x-auth-token': token } }),
+});
 const sentWith = (token: string, path: string): Promise<EarlyRequest> =>
-  Promise.resolve({ token, answer: send(path, { headers: { 'x-auth-token': token } }) });
+  Promise.resolve(sentNow(token, path));
+
+/** The home strip the page's fixture sends ahead, as the page's script writes its address. */
+const DRESSES = { 'collections.name': 'Dresses' };
+const DRESSES_PATH = '/products/search?limit=30%20&collections.name=Dresses';
+const DRESS = { _id: 'd1', name: 'Linen dress', price: { salePrice: 40 } };
 
 /** What the page's first script hands over after a start with `token`, each request sent as it would send it. */
 function earlyStart(token: Promise<EarlyToken>, carried = 'access-NEW'): EarlyStart {
@@ -36,11 +51,20 @@ function earlyStart(token: Promise<EarlyToken>, carried = 'access-NEW'): EarlySt
     theme: sentWith(carried, '/mobiles/get'),
     settings: sentWith(carried, '/settings/search?key-in=store_languages'),
     products: sentWith(carried, '/products/search?limit=30%20'),
+    strips: Promise.resolve([sentNow(carried, DRESSES_PATH)]),
   };
 }
 
 const newToken = (): Promise<EarlyToken> =>
   Promise.resolve({ kind: 'new', answer: send('/stores/auth', { method: 'POST', body: '{}' }) });
+
+/** Every request of the hand-over has been answered: the store has seen them all. */
+async function allAnswered(early: EarlyStart): Promise<void> {
+  // As the page does: its token check's failure is the app's to see when it takes it.
+  early.token.catch(() => undefined);
+  const sent = await Promise.all([early.theme, early.settings, early.products]);
+  await Promise.all([...sent, ...(await early.strips)].map((request) => request?.answer));
+}
 
 async function startSettled(early?: EarlyStart): Promise<unknown> {
   const answers = requestStoreStart(early && startAheadOf(early));
@@ -54,6 +78,11 @@ beforeAll(async () => {
     const path = pathOf(request.url);
     const status = statusOf[path] ?? 200;
     if (path === '/stores/auth') return { status, body: TOKEN };
+    if (request.url.endsWith(DRESSES_PATH)) {
+      const answer = nextStripAnswer ?? { body: { results: [DRESS], count: 1 } };
+      nextStripAnswer = undefined;
+      return answer;
+    }
     return { status, body: { results: [], count: 0 } };
   });
 });
@@ -62,6 +91,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   statusOf = {};
+  nextStripAnswer = undefined;
   server.requests.length = 0;
   await AsyncStorage.clear();
   resetMockSecureStore();
@@ -77,7 +107,7 @@ describe('the start-up requests sent by the page ahead of the app', () => {
   test('are each used once: the app sends none of them again, and a second ask of the products asks again', async () => {
     const early = earlyStart(newToken());
     // The page's own requests are on the wire before the app starts.
-    await Promise.all([early.theme, early.settings, early.products]);
+    await allAnswered(early);
     await expect(startSettled(early)).resolves.toEqual({ theme: true, settings: true });
     expect(Api.accessToken).toBe('access-NEW');
     // The early token answer was applied as the app's own: kept for the next start.
@@ -86,9 +116,12 @@ describe('the start-up requests sent by the page ahead of the app', () => {
 
     expect((await takeFirstProducts())?.success).toBe(true);
     expect(await takeFirstProducts()).toBeUndefined();
+    expect((await takeStripProducts(DRESSES))?.success).toBe(true);
+    expect(await takeStripProducts(DRESSES)).toBeUndefined();
     // Each once (the fixture sends them side by side, the page one after another).
     expect(seen().sort()).toEqual([
       '/mobiles/get access-NEW',
+      '/products/search access-NEW',
       '/products/search access-NEW',
       '/settings/search access-NEW',
       '/stores/auth -',
@@ -99,6 +132,7 @@ describe('the start-up requests sent by the page ahead of the app', () => {
     await startSettled();
     expect(seen()).toEqual(['/mobiles/get access-NEW', '/settings/search access-NEW']);
     expect(await takeFirstProducts()).toBeUndefined();
+    expect(await takeStripProducts(DRESSES)).toBeUndefined();
   });
 
   test('a stored token the page read is used without a token request', async () => {
@@ -107,11 +141,13 @@ describe('the start-up requests sent by the page ahead of the app', () => {
       Promise.resolve({ kind: 'stored', accessToken: 'access-OLD', expiry }),
       'access-OLD',
     );
+    await allAnswered(early);
     await startSettled(early);
     expect(Api.accessToken).toBe('access-OLD');
     expect(Api.tokenTime?.getTime()).toBe(expiry);
     expect(seen().sort()).toEqual([
       '/mobiles/get access-OLD',
+      '/products/search access-OLD',
       '/products/search access-OLD',
       '/settings/search access-OLD',
     ]);
@@ -130,12 +166,14 @@ describe('the start-up requests sent by the page ahead of the app', () => {
     await AsyncStorage.setItem('tokenTime', toLocalIsoString(new Date(Date.now() + 600_000)));
     await secureStore.setItem('accessToken', 'access-OLD');
     const early = earlyStart(Promise.reject(new Error('no check')), 'access-STALE');
-    await Promise.all([early.theme, early.settings, early.products]);
+    await allAnswered(early);
     await startSettled(early);
     expect(await takeFirstProducts()).toBeUndefined();
+    expect(await takeStripProducts(DRESSES)).toBeUndefined();
     expect(seen()).toEqual([
       '/mobiles/get access-STALE',
       '/settings/search access-STALE',
+      '/products/search access-STALE',
       '/products/search access-STALE',
       '/mobiles/get access-OLD',
       '/settings/search access-OLD',
@@ -160,6 +198,7 @@ describe('the start-up requests sent by the page ahead of the app', () => {
         theme: Promise.resolve(null),
         settings: Promise.resolve(null),
         products: Promise.resolve(null),
+        strips: Promise.resolve([]),
       };
       await expect(startSettled(early)).rejects.toThrow('no store token');
       expect(seen().filter((line) => !line.startsWith('/stores/auth'))).toEqual([]);
@@ -181,5 +220,50 @@ describe('the start-up requests sent by the page ahead of the app', () => {
     await startSettled(early);
     expect(Api.accessToken).toBe('access-NEW');
     expect(seen().filter((line) => line.startsWith('/stores/auth'))).toHaveLength(1);
+  });
+});
+
+describe("the home strips' products sent by the page ahead of the app", () => {
+  /** The strip's products as the home page's strip loads them, and the strip requests the store saw. */
+  async function stripLoaded(): Promise<{ names: string[]; asked: number }> {
+    const { result } = renderHook(() => useStripProducts(DRESSES));
+    await waitFor(() => expect(result.current.status).not.toBe('loading'));
+    const names = result.current.status === 'loaded' ? result.current.value.map((p) => p.name) : [];
+    return { names, asked: server.requests.filter((r) => r.url.endsWith(DRESSES_PATH)).length };
+  }
+
+  test('the answer is used once, by the strip of the same query, and only under the token in force', async () => {
+    await AsyncStorage.setItem('tokenTime', toLocalIsoString(new Date(Date.now() + 600_000)));
+    await secureStore.setItem('accessToken', 'access-OLD');
+    const stale = earlyStart(Promise.reject(new Error('no check')), 'access-STALE');
+    await allAnswered(stale);
+    await startSettled(stale);
+    // Another query was not sent ahead; the stale one goes again, with the token in force.
+    expect(await takeStripProducts({ 'tags-in[]': 'bestseller' })).toBeUndefined();
+    await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 2 });
+
+    server.requests.length = 0;
+    const early = earlyStart(
+      Promise.resolve({ kind: 'stored', accessToken: 'access-OLD', expiry: Date.now() + 600_000 }),
+      'access-OLD',
+    );
+    await allAnswered(early);
+    await startSettled(early);
+    await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 1 });
+    // The strip shown again asks again.
+    await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 2 });
+  });
+
+  test.each<[string, StubAnswer]>([
+    ['refused', { status: 500, body: { message: 'down' } }],
+    ['not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+    ['without results', { body: { results: 'none' } }],
+    ['lost', { abort: true }],
+  ])('an answer %s ahead is asked for again by the strip', async (_name, answer) => {
+    nextStripAnswer = answer;
+    const early = earlyStart(newToken());
+    await allAnswered(early).catch(() => undefined);
+    await startSettled(early);
+    await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 2 });
   });
 });

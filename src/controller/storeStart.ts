@@ -4,6 +4,7 @@ import { prefsStore } from '@/platform/prefsStore';
 
 import { Api, type BaseRess, TokenKeys } from './api';
 import { themeAnswerPictures } from './homePictures';
+import { type QueryMap, requestAddress } from './query';
 import { Connect } from './requests';
 import { takeStartAhead } from './startAhead';
 import { StartPaths, startSettingsQuery } from './startRequests';
@@ -47,6 +48,8 @@ function prefetchHomePictures(answer: BaseRess): void {
 
 /** What the web page sent ahead, kept for the home page's first ask of products. */
 let firstProducts: StartAhead | undefined;
+/** What the web page sent ahead, kept for the home strips' first asks of their products. */
+let firstStrips: StartAhead | undefined;
 
 /**
  * Sends the start-up requests in their order on the wire: token, theme, settings. With `ahead` (what the web
@@ -54,6 +57,7 @@ let firstProducts: StartAhead | undefined;
  */
 export function requestStoreStart(ahead?: StartAhead): StoreStartAnswers {
   firstProducts = ahead;
+  firstStrips = ahead;
   const token = ensureToken(ahead);
   // Plain promise chains, not async functions: phones carry these steps too, and pay for each async body.
   const theme = token
@@ -82,6 +86,16 @@ export function takeFirstProducts(): Promise<BaseRess | undefined> | undefined {
   const ahead = firstProducts;
   firstProducts = undefined;
   return ahead?.sent('products').then((sent) => sent && Connect.getProducts(undefined, sent.answer));
+}
+
+/**
+ * The products of a home strip's query, when the web page sent that very request ahead with the token in force:
+ * each such request's answer once, none otherwise (the strip then asks itself).
+ */
+export function takeStripProducts(query: QueryMap): Promise<BaseRess | undefined> | undefined {
+  return firstStrips
+    ?.strip(requestAddress(Api.baseUrl + StartPaths.products, query))
+    .then((sent) => sent && Connect.getProducts(query, sent.answer));
 }
 
 let begun: StoreStartAnswers | undefined;

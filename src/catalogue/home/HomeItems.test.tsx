@@ -4,7 +4,8 @@ import { BaseRess } from '@/controller/api';
 import { Connect } from '@/controller/requests';
 import { loadThemeFile, renderInApp } from '@/test/testKit';
 
-import { blockKind, HomeItems } from './HomeItems';
+import { blockKind } from './blockKind';
+import { HomeItems } from './HomeItems';
 
 const now = new Date(2024, 4, 10, 12, 0);
 const day = (h: number, m: number) => new Date(2024, 0, 1, h, m).toISOString();

@@ -4,33 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/models/read';
 import { Picture } from '@/platform/picture';
 
+import { blockKind } from './blockKind';
 import { BlockPlacesContext } from './blockPlaces';
 import { CollectionsList } from './CollectionsList';
 import { MessageBare } from './MessageBare';
-import { messageVisible } from './messageTime';
 import { settingNumber, settingText } from './settings';
 import { SliderBanner } from './SliderBanner';
 import { SliderProducts } from './SliderProducts';
-
-/** The kind of block a home item yields, or null for an unknown or inactive one (or a hidden message). */
-export function blockKind(
-  item: JsonMap,
-  now: Date = new Date(),
-): 'imageSlider' | 'collections' | 'sliderProducts' | 'banner' | 'temporary_message_bare' | null {
-  if (item.active !== true) return null;
-  switch (item.key) {
-    case 'imageSlider':
-    case 'collections':
-    case 'sliderProducts':
-      return item.key;
-    case 'banner':
-      return settingText(item, 'image') ? 'banner' : null;
-    case 'temporary_message_bare':
-      return messageVisible(item, now) ? 'temporary_message_bare' : null;
-    default:
-      return null;
-  }
-}
 
 /**
  * The banner's picture, fitted inside a full-width box. The theme's "aspectRatio" (width / height) sizes the

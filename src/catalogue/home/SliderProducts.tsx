@@ -2,7 +2,6 @@ import { useContext, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { translatedText } from '@/controller/extensions';
-import type { QueryMap } from '@/controller/query';
 import { useAppHolders } from '@/holders/appHolders';
 import { useHolder } from '@/holders/useHolder';
 import type { JsonMap } from '@/models/read';
@@ -15,18 +14,8 @@ import { useLaterTask } from '@/ui/useLaterTask';
 
 import { BlockPlacesContext } from './blockPlaces';
 import { settingColor, settingText } from './settings';
+import { sliderQuery } from './sliderQuery';
 import { useStripProducts } from './useStripProducts';
-
-/**
- * The block's product query: by collection name or by tag; any other "getBy" asks for nothing. Without a
- * "filterValue" the key goes bare, as a null query value does.
- */
-export function sliderQuery(settings: JsonMap): QueryMap | null {
-  const value = settings.filterValue ?? null;
-  if (settings.getBy === 'collection') return { 'collections.name': value };
-  if (settings.getBy === 'tag') return { 'tags-in[]': value };
-  return null;
-}
 
 const CARD_WIDTH = 130;
 const BAND_HEIGHT = 220;

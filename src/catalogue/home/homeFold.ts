@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/models/read';
 
-import { blockKind } from './HomeItems';
+import { blockKind } from './blockKind';
 import { settingNumber } from './settings';
 
 /**

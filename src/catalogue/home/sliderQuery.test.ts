@@ -1,6 +1,6 @@
 import { encodeQuery } from '@/controller/query';
 
-import { sliderQuery } from './SliderProducts';
+import { sliderQuery } from './sliderQuery';
 
 describe('sliderQuery', () => {
   test.each([

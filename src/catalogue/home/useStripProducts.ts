@@ -1,5 +1,6 @@
 import type { QueryMap } from '@/controller/query';
 import { Connect } from '@/controller/requests';
+import { takeStripProducts } from '@/controller/storeStart';
 import { listedProduct, readResults } from '@/holders/results';
 import { useLoad, type Load } from '@/holders/useLoad';
 import type { Product } from '@/models/product';
@@ -16,7 +17,12 @@ export function useStripProducts(query: QueryMap | null): Load<Product[]> {
     if (!query) return [];
     const done = stripLoads.begin();
     try {
-      const products = readResults(await Connect.getProducts(query), listedProduct, 'product');
+      // The first screen's strips may have been asked for by the web page before the app ran; an answer of
+      // that kind that failed or cannot be read is asked for again.
+      const early = await takeStripProducts(query);
+      const products =
+        (early && readResults(early, listedProduct, 'product')) ??
+        readResults(await Connect.getProducts(query), listedProduct, 'product');
       if (!products) throw new Error('the strip products could not be loaded');
       return products;
     } finally {

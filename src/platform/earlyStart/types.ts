@@ -3,9 +3,10 @@
  * their answers as `fetch` gave them. The app takes them once; what the script could not send it asks itself.
  */
 
-/** A request sent under the store token `token`. */
+/** A request to `address` sent under the store token `token`. */
 export interface EarlyRequest {
   readonly token: string;
+  readonly address: string;
   readonly answer: Promise<Response>;
 }
 
@@ -33,6 +34,11 @@ export interface EarlyStart {
   readonly theme: Promise<EarlyRequest | null>;
   readonly settings: Promise<EarlyRequest | null>;
   readonly products: Promise<EarlyRequest | null>;
+  /**
+   * On the home page, the product strips its first screen shows, in their order, sent right after the first
+   * product page; none when the script sent none.
+   */
+  readonly strips: Promise<readonly EarlyRequest[]>;
 }
 
 /** Where the page keeps the hand-over until the app takes it. */

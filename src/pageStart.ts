@@ -2,13 +2,25 @@
  * The web page's first script (built on its own by the web export, loaded in the page's head before the app's
  * bundle): it sends the store's start-up requests while the bundle still loads, in the order and form the app's
  * own start sends them (the token check, the theme, the settings, the first product page, each once the one
- * before it has been answered), and leaves their answers to the app (platform/earlyStart). It decides nothing
+ * before it has been answered; then, on the home page, the product strips of its first screen), and leaves their
+ * answers to the app (platform/earlyStart). It decides nothing
  * the app would decide otherwise: it reads the same stored entries with the same code, and whatever it cannot
  * do it leaves to the app.
  *
  * Phones never run it. The build settings in it are the bundle's own (the client credentials are in the bundle
  * too); the page's HTML names only its address.
  */
+import { firstScreenStripQueries } from '@/catalogue/home/firstStrips';
+import { buildSettings } from '@/controller/buildSettings';
+import { themeAnswerItems, themeAnswerPictures } from '@/controller/homePictures';
+import { type QueryMap, requestAddress } from '@/controller/query';
+import {
+  secondsPastExpiry,
+  StartPaths,
+  startSettingsQuery,
+  storeTokenHeaders,
+  TokenKeys,
+} from '@/controller/startRequests';
 import { parseIsoDateTime } from '@/models/dateTime';
 import {
   EARLY_START_GLOBAL,
@@ -16,18 +28,8 @@ import {
   type EarlyStart,
   type EarlyToken,
 } from '@/platform/earlyStart/types';
+import { LAUNCH_PARAMETER } from '@/platform/push/launchMessage';
 import { browserSecureStore } from '@/platform/secureStore/webSecureStore';
-
-import { buildSettings } from './buildSettings';
-import { themeAnswerPictures } from './homePictures';
-import { requestAddress } from './query';
-import {
-  secondsPastExpiry,
-  StartPaths,
-  startSettingsQuery,
-  storeTokenHeaders,
-  TokenKeys,
-} from './startRequests';
 
 const base = buildSettings.apiBaseUrl;
 const client = { clientId: buildSettings.storeClientId, clientSecret: buildSettings.storeClientSecret };
@@ -41,13 +43,10 @@ function post(path: string, body: unknown): Promise<Response> {
   });
 }
 
-function get(path: string, token: string, query?: Readonly<Record<string, unknown>>): EarlyRequest {
-  const answer = fetch(requestAddress(base + path, query), {
-    method: 'GET',
-    headers: storeTokenHeaders(token),
-    redirect: 'follow',
-  });
-  return { token, answer };
+function get(path: string, token: string, query?: QueryMap): EarlyRequest {
+  const address = requestAddress(base + path, query);
+  const answer = fetch(address, { method: 'GET', headers: storeTokenHeaders(token), redirect: 'follow' });
+  return { token, address, answer };
 }
 
 /** This script's own address (known only while it first runs). */
@@ -115,45 +114,75 @@ function afterPageScripts(then: () => void): void {
 }
 
 /** The pictures of the first home blocks, asked for ahead: the largest paint of the first screen is one. */
-function preloadPictures(response: Response): Promise<void> {
-  if (response.status !== 200) return Promise.resolve();
-  return response
-    .clone()
-    .json()
-    .then((data: unknown) => {
-      const pictures = themeAnswerPictures(data);
-      if (pictures.length === 0) return;
-      afterPageScripts(() => {
-        for (const uri of pictures) {
-          const link = document.createElement('link');
-          link.rel = 'preload';
-          link.as = 'image';
-          link.href = uri;
-          document.head.appendChild(link);
-        }
-      });
-    });
+function preloadPictures(data: unknown): void {
+  const pictures = themeAnswerPictures(data);
+  if (pictures.length === 0) return;
+  afterPageScripts(() => {
+    for (const uri of pictures) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = uri;
+      document.head.appendChild(link);
+    }
+  });
+}
+
+/** The data of a theme answer once it has come; null without one of status 200 in JSON. */
+function themeData(sent: EarlyRequest | null): Promise<unknown> {
+  if (!sent) return Promise.resolve(null);
+  return sent.answer
+    .then((response) => (response.status === 200 ? response.clone().json() : null))
+    .catch(() => null);
 }
 
 /** Settles when the request has been answered (or has failed): the next one waits for it, as in the app. */
-function settled(sent: EarlyRequest | null, also?: (response: Response) => Promise<void>): Promise<void> {
+function settled(sent: EarlyRequest | null): Promise<void> {
   if (!sent) return Promise.resolve();
-  return sent.answer.then(also).catch(() => undefined);
+  return sent.answer.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Whether the page opens on the home page: the root address, with no push message to open another screen. */
+function opensHome(): boolean {
+  return (
+    location.pathname.split('/').every((part) => part === '') &&
+    !new URLSearchParams(location.search).has(LAUNCH_PARAMETER)
+  );
+}
+
+/** The window's size as the app's home page reads it (react-native-web's window dimensions). */
+function windowSize(): { width: number; height: number } {
+  const view = window.visualViewport;
+  if (view)
+    return { width: Math.round(view.width * view.scale), height: Math.round(view.height * view.scale) };
+  return { width: document.documentElement.clientWidth, height: document.documentElement.clientHeight };
 }
 
 const token = checkToken();
 const inForce = token.then(tokenInForce).catch(() => null);
 const theme = inForce.then((access) => (access ? get(StartPaths.theme, access) : null));
+const themeAnswer = theme.then(themeData);
 const settings = theme.then(async (sent) => {
-  await settled(sent, preloadPictures);
+  preloadPictures(await themeAnswer);
   return sent && get(StartPaths.settings, sent.token, startSettingsQuery());
 });
 const products = settings.then(async (sent) => {
   await settled(sent);
   return sent && get(StartPaths.products, sent.token);
 });
+// The home page asks for its first screen's strips as soon as it is drawn, right after the first product page.
+const strips = products.then(async (sent) => {
+  if (!sent || !opensHome()) return [];
+  const { width, height } = windowSize();
+  return firstScreenStripQueries(themeAnswerItems(await themeAnswer), width, height).map((query) =>
+    get(StartPaths.products, sent.token, query),
+  );
+});
 // Nobody may be waiting on these yet: a failure is the app's to report when it takes them.
 token.catch(() => undefined);
 
-const handOver: EarlyStart = { token, theme, settings, products };
+const handOver: EarlyStart = { token, theme, settings, products, strips };
 (globalThis as unknown as Record<string, EarlyStart>)[EARLY_START_GLOBAL] = handOver;
