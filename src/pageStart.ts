@@ -177,9 +177,10 @@ const products = settings.then(async (sent) => {
 const strips = products.then(async (sent) => {
   if (!sent || !opensHome()) return [];
   const { width, height } = windowSize();
-  return firstScreenStripQueries(themeAnswerItems(await themeAnswer), width, height).map((query) =>
-    get(StartPaths.products, sent.token, query),
-  );
+  return firstScreenStripQueries(themeAnswerItems(await themeAnswer), width, height).map((query) => ({
+    ...get(StartPaths.products, sent.token, query),
+    query,
+  }));
 });
 // Nobody may be waiting on these yet: a failure is the app's to report when it takes them.
 token.catch(() => undefined);

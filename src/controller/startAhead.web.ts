@@ -32,15 +32,9 @@ function tokenCheckOf(early: EarlyToken): TokenCheck {
 
 /** What the page's script handed over, for the app's start-up load. */
 export function startAheadOf(early: EarlyStart): StartAhead {
-  const inForce = (sent: EarlyRequest | null | undefined) =>
-    sent && sent.token === Api.accessToken
-      ? { answer: receive('GET', sent.address, sent.answer) }
-      : undefined;
-  // Each strip request is taken once (two strips of one query each take their own).
-  const strips = early.strips.then(
-    (sent) => [...sent],
-    () => [],
-  );
+  const inForce = (sent: EarlyRequest | null | undefined): sent is EarlyRequest =>
+    !!sent && sent.token === Api.accessToken;
+  const answerOf = (sent: EarlyRequest) => receive('GET', sent.address, sent.answer);
   return {
     async tokenCheck() {
       try {
@@ -51,12 +45,14 @@ export function startAheadOf(early: EarlyStart): StartAhead {
       }
     },
     async sent(step) {
-      return inForce(await early[step].catch(() => null));
+      const sent = await early[step].catch(() => null);
+      return inForce(sent) ? { answer: answerOf(sent) } : undefined;
     },
-    async strip(address) {
-      const left = await strips;
-      const at = left.findIndex((sent) => sent.address === address);
-      return at < 0 ? undefined : inForce(left.splice(at, 1)[0]);
+    async strips() {
+      const sent = await early.strips.catch(() => []);
+      return sent
+        .filter(inForce)
+        .map((strip) => ({ address: strip.address, query: strip.query, answer: answerOf(strip) }));
     },
   };
 }

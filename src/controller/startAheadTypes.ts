@@ -1,5 +1,6 @@
 import type { TokenCheck } from './api';
 import type { HttpResponse } from './httpClient';
+import type { QueryMap } from './query';
 
 /** The start-up requests after the token, in their order on the wire. */
 export type StartStep = 'theme' | 'settings' | 'products';
@@ -13,9 +14,13 @@ export interface StartAhead {
    * failed before it left, or went with another token (the app then asks itself).
    */
   sent(step: StartStep): Promise<{ readonly answer: Promise<HttpResponse> } | undefined>;
-  /**
-   * The answer of a home strip's product request to `address` that the page sent, once, on the same terms as
-   * `sent`: a second ask of the same address gets none.
-   */
-  strip(address: string): Promise<{ readonly answer: Promise<HttpResponse> } | undefined>;
+  /** The home strips' product requests the page sent with the token now in force, in their order. */
+  strips(): Promise<readonly SentStrip[]>;
+}
+
+/** A home strip's product request sent ahead: its address, its query and its answer. */
+export interface SentStrip {
+  readonly address: string;
+  readonly query: QueryMap;
+  readonly answer: Promise<HttpResponse>;
 }

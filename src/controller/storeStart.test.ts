@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { useStripProducts } from '@/catalogue/home/useStripProducts';
+import { debugLog } from '@/log';
 import { toLocalIsoString } from '@/models/dateTime';
 import type { EarlyRequest, EarlyStart, EarlyToken } from '@/platform/earlyStart';
 import { secureStore } from '@/platform/secureStore';
-
 
 import { Api } from './api';
 import { startAheadOf } from './startAhead.web';
@@ -45,13 +45,17 @@ const DRESSES_PATH = '/products/search?limit=30%20&collections.name=Dresses';
 const DRESS = { _id: 'd1', name: 'Linen dress', price: { salePrice: 40 } };
 
 /** What the page's first script hands over after a start with `token`, each request sent as it would send it. */
-function earlyStart(token: Promise<EarlyToken>, carried = 'access-NEW'): EarlyStart {
+function earlyStart(
+  token: Promise<EarlyToken>,
+  carried = 'access-NEW',
+  strip: EarlyRequest = sentNow(carried, DRESSES_PATH),
+): EarlyStart {
   return {
     token,
     theme: sentWith(carried, '/mobiles/get'),
     settings: sentWith(carried, '/settings/search?key-in=store_languages'),
     products: sentWith(carried, '/products/search?limit=30%20'),
-    strips: Promise.resolve([sentNow(carried, DRESSES_PATH)]),
+    strips: Promise.resolve([{ ...strip, query: DRESSES }]),
   };
 }
 
@@ -170,14 +174,14 @@ describe('the start-up requests sent by the page ahead of the app', () => {
     await startSettled(early);
     expect(await takeFirstProducts()).toBeUndefined();
     expect(await takeStripProducts(DRESSES)).toBeUndefined();
-    expect(seen()).toEqual([
+    // The page's requests (side by side in the fixture), then the app's own.
+    expect(seen().slice(0, 4).sort()).toEqual([
       '/mobiles/get access-STALE',
+      '/products/search access-STALE',
+      '/products/search access-STALE',
       '/settings/search access-STALE',
-      '/products/search access-STALE',
-      '/products/search access-STALE',
-      '/mobiles/get access-OLD',
-      '/settings/search access-OLD',
     ]);
+    expect(seen().slice(4)).toEqual(['/mobiles/get access-OLD', '/settings/search access-OLD']);
   });
 
   test.each<[string, () => Promise<Response>]>([
@@ -229,29 +233,52 @@ describe("the home strips' products sent by the page ahead of the app", () => {
     const { result } = renderHook(() => useStripProducts(DRESSES));
     await waitFor(() => expect(result.current.status).not.toBe('loading'));
     const names = result.current.status === 'loaded' ? result.current.value.map((p) => p.name) : [];
-    return { names, asked: server.requests.filter((r) => r.url.endsWith(DRESSES_PATH)).length };
+    return { names, asked: asked() };
   }
 
-  test('the answer is used once, by the strip of the same query, and only under the token in force', async () => {
+  const asked = () => server.requests.filter((r) => r.url.endsWith(DRESSES_PATH)).length;
+
+  test('an answer sent with another token, or for another query, is not used', async () => {
     await AsyncStorage.setItem('tokenTime', toLocalIsoString(new Date(Date.now() + 600_000)));
     await secureStore.setItem('accessToken', 'access-OLD');
     const stale = earlyStart(Promise.reject(new Error('no check')), 'access-STALE');
     await allAnswered(stale);
     await startSettled(stale);
-    // Another query was not sent ahead; the stale one goes again, with the token in force.
     expect(await takeStripProducts({ 'tags-in[]': 'bestseller' })).toBeUndefined();
+    // The stale one goes again, with the token in force.
     await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 2 });
+  });
 
-    server.requests.length = 0;
-    const early = earlyStart(
-      Promise.resolve({ kind: 'stored', accessToken: 'access-OLD', expiry: Date.now() + 600_000 }),
-      'access-OLD',
-    );
+  test('an answer already in draws the strip at once, without a request; the strip shown again asks again', async () => {
+    const early = earlyStart(newToken());
     await allAnswered(early);
+    debugLog.clear();
     await startSettled(early);
-    await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 1 });
-    // The strip shown again asks again.
+    // Read as soon as the token is in force, before any strip asks for it.
+    await waitFor(() => expect(debugLog.lines()).toContain('products Ress Succes == true'));
+    const { result } = renderHook(() => useStripProducts(DRESSES));
+    expect(result.current).toMatchObject({ status: 'loaded', value: [{ name: 'Linen dress' }] });
+    expect(asked()).toBe(1);
     await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 2 });
+  });
+
+  test('an answer still on its way when the strip mounts is waited for, and used once', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const coming = new Promise<Response>((resolve) => (answer = resolve));
+    const early = earlyStart(newToken(), 'access-NEW', {
+      token: 'access-NEW',
+      address: `${server.url}/api${DRESSES_PATH}`,
+      answer: coming,
+    });
+    await startSettled(early);
+    const { result } = renderHook(() => useStripProducts(DRESSES));
+    expect(result.current.status).toBe('loading');
+    answer(Response.json({ results: [{ ...DRESS, name: 'Sent ahead' }] }));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'loaded', value: [{ name: 'Sent ahead' }] }),
+    );
+    expect(asked()).toBe(0);
+    await expect(stripLoaded()).resolves.toEqual({ names: ['Linen dress'], asked: 1 });
   });
 
   test.each<[string, StubAnswer]>([

@@ -48,8 +48,60 @@ function prefetchHomePictures(answer: BaseRess): void {
 
 /** What the web page sent ahead, kept for the home page's first ask of products. */
 let firstProducts: StartAhead | undefined;
-/** What the web page sent ahead, kept for the home strips' first asks of their products. */
-let firstStrips: StartAhead | undefined;
+/** A home strip's products that the web page asked for ahead, read as soon as the token is in force. */
+interface StripAhead {
+  readonly address: string;
+  readonly answer: Promise<BaseRess>;
+  /** The answer, once it has been read. */
+  read?: BaseRess;
+}
+
+/** The strips of the current start that the page asked for ahead, not yet taken. */
+let stripsAhead: Promise<StripAhead[]> = Promise.resolve([]);
+/** The same list once it is known (null until then). */
+let stripsKnown: StripAhead[] | null = [];
+
+/**
+ * Reads the answers of the strips sent ahead with the token in force, without waiting for the home page: when it
+ * first draws, the strips whose products are in can draw their cards at once.
+ */
+function readStripsAhead(ahead: StartAhead | undefined, token: Promise<void>): void {
+  if (!ahead) {
+    stripsKnown = [];
+    stripsAhead = Promise.resolve(stripsKnown);
+    return;
+  }
+  const list = token
+    .then(() => ahead.strips())
+    .then(
+      (sent) =>
+        sent.map((strip) => {
+          const entry: StripAhead = {
+            address: strip.address,
+            answer: Connect.getProducts(strip.query, strip.answer),
+          };
+          void entry.answer.then((ress) => (entry.read = ress));
+          return entry;
+        }),
+      () => [],
+    );
+  stripsAhead = list;
+  stripsKnown = null;
+  void list.then((known) => {
+    if (stripsAhead === list) stripsKnown = known;
+  });
+}
+
+/** Takes the first strip of `list` sent to the address of `query` for which `ready` holds. */
+function takeStrip(
+  list: StripAhead[],
+  query: QueryMap,
+  ready: (strip: StripAhead) => boolean = () => true,
+): StripAhead | undefined {
+  const address = requestAddress(Api.baseUrl + StartPaths.products, query);
+  const at = list.findIndex((strip) => strip.address === address && ready(strip));
+  return at < 0 ? undefined : list.splice(at, 1)[0];
+}
 
 /**
  * Sends the start-up requests in their order on the wire: token, theme, settings. With `ahead` (what the web
@@ -57,8 +109,8 @@ let firstStrips: StartAhead | undefined;
  */
 export function requestStoreStart(ahead?: StartAhead): StoreStartAnswers {
   firstProducts = ahead;
-  firstStrips = ahead;
   const token = ensureToken(ahead);
+  readStripsAhead(ahead, token);
   // Plain promise chains, not async functions: phones carry these steps too, and pay for each async body.
   const theme = token
     .then(() => ahead?.sent('theme'))
@@ -90,12 +142,17 @@ export function takeFirstProducts(): Promise<BaseRess | undefined> | undefined {
 
 /**
  * The products of a home strip's query, when the web page sent that very request ahead with the token in force:
- * each such request's answer once, none otherwise (the strip then asks itself).
+ * each such request's answer once, none otherwise (the strip then asks itself, without waiting once it is known
+ * that nothing was sent ahead).
  */
 export function takeStripProducts(query: QueryMap): Promise<BaseRess | undefined> | undefined {
-  return firstStrips
-    ?.strip(requestAddress(Api.baseUrl + StartPaths.products, query))
-    .then((sent) => sent && Connect.getProducts(query, sent.answer));
+  if (stripsKnown) return takeStrip(stripsKnown, query)?.answer;
+  return stripsAhead.then((list) => takeStrip(list, query)?.answer);
+}
+
+/** As `takeStripProducts`, but only an answer that has already come and been read, at once. */
+export function takeReadStripProducts(query: QueryMap): BaseRess | undefined {
+  return stripsKnown ? takeStrip(stripsKnown, query, (strip) => strip.read !== undefined)?.read : undefined;
 }
 
 let begun: StoreStartAnswers | undefined;

@@ -63,3 +63,19 @@ test('retry runs the load again after a failure', async () => {
   expect(result.current).toMatchObject({ status: 'loaded', value: 7 });
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('an answer ready at mount is the first state; the load runs only for a new key or a retry', async () => {
+  const load = jest.fn<Promise<string>, []>().mockResolvedValue('asked');
+  const { result, rerender } = renderHook(
+    ({ id }: { id: string }) => useLoad(id, load, () => (id === 'a' ? 'ready' : undefined)),
+    { initialProps: { id: 'a' } },
+  );
+  expect(result.current).toMatchObject({ status: 'loaded', value: 'ready' });
+  await act(async () => undefined);
+  expect(load).not.toHaveBeenCalled();
+  await act(async () => result.current.retry());
+  expect(result.current).toMatchObject({ status: 'loaded', value: 'asked' });
+  rerender({ id: 'b' });
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(2);
+});

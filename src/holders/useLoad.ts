@@ -21,12 +21,19 @@ interface Kept<T> {
  * The one load hook of screens that fetch on their own: `load` runs when the screen mounts and again whenever
  * `key` changes. Only the answer of the current key and round is kept, and nothing is set after the screen is
  * gone; a thrown error becomes the failed state. Wrap it per need (`usePageContent(id)`, `useFilters()`).
+ * `ready` may give the answer at once when the screen mounts (one that has already come): `load` then waits for
+ * a new key or a retry.
  */
-export function useLoad<T>(key: string, load: () => Promise<T>): Load<T> {
+export function useLoad<T>(key: string, load: () => Promise<T>, ready?: () => T | undefined): Load<T> {
   const [round, setRound] = useState(0);
-  const [kept, setKept] = useState<Kept<T>>({ key, round, state: { status: 'loading' } });
+  const [kept, setKept] = useState<Kept<T>>(() => {
+    const value = ready?.();
+    return { key, round, state: value === undefined ? { status: 'loading' } : { status: 'loaded', value } };
+  });
 
   useEffect(() => {
+    // The answer the screen mounted with is this key's and round's.
+    if (kept.key === key && kept.round === round && kept.state.status !== 'loading') return undefined;
     let live = true;
     const settle = (state: LoadState<T>) => {
       if (live) setKept({ key, round, state });

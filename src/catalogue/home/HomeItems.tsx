@@ -59,6 +59,8 @@ function images(item: JsonMap): string[] {
 export function HomeItems({ items, inView = items.length }: { items: readonly JsonMap[]; inView?: number }) {
   const now = new Date();
   const places = useContext(BlockPlacesContext);
+  // The first strip is the one whose products, when they are in already, come with the first commit.
+  const firstStrip = items.findIndex((item) => blockKind(item, now) === 'sliderProducts');
   return (
     <View testID="HomeItems">
       {items.map((item, index) => {
@@ -83,7 +85,12 @@ export function HomeItems({ items, inView = items.length }: { items: readonly Js
                 style={styles.vertical}
                 onLayout={places ? (e) => places.setTop(index, e.nativeEvent.layout.y) : undefined}
               >
-                <SliderProducts settings={item} outOfSight={index >= inView} block={index} />
+                <SliderProducts
+                  settings={item}
+                  outOfSight={index >= inView}
+                  block={index}
+                  first={index === firstStrip}
+                />
               </View>
             );
           case 'banner':

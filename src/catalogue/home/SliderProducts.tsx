@@ -28,18 +28,21 @@ export function SliderProducts({
   settings,
   outOfSight = false,
   block,
+  first = false,
 }: {
   settings: JsonMap;
   /** The strip lies below the first screen. */
   outOfSight?: boolean;
   /** Its place among the home page's blocks, to look up where it was laid out. */
   block?: number;
+  /** The page's first strip: products already in are drawn with the page's first commit. */
+  first?: boolean;
 }) {
   const holders = useAppHolders();
   const { collections } = useHolder(holders.collectionsHolder);
   const { text, rtl } = useAppTheme();
   const display = text.displayLarge;
-  const load = useStripProducts(sliderQuery(settings));
+  const load = useStripProducts(sliderQuery(settings), first);
   const { width } = useWindowDimensions();
   // The cards out of sight are drawn once the strip is first moved: a home page of several strips then starts
   // with the few cards a shopper can see, not with every card of every strip.

@@ -1,6 +1,6 @@
 import { EARLY_START_GLOBAL, type EarlyStart } from './types';
 
-export type { EarlyRequest, EarlyStart, EarlyToken } from './types';
+export type { EarlyRequest, EarlyStart, EarlyStrip, EarlyToken } from './types';
 
 /** The page's early start-up requests, once: a later load (a retry) asks for everything again. */
 export function takeEarlyStart(): EarlyStart | undefined {

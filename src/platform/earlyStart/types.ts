@@ -10,6 +10,11 @@ export interface EarlyRequest {
   readonly answer: Promise<Response>;
 }
 
+/** A home strip's product request, with the query it was sent with. */
+export interface EarlyStrip extends EarlyRequest {
+  readonly query: Readonly<Record<string, unknown>>;
+}
+
 /** How the script came by a store token, as the app's own token check would. */
 export type EarlyToken =
   /** A full token request (a first visit, an expiry that cannot be read, a stored token gone). */
@@ -38,7 +43,7 @@ export interface EarlyStart {
    * On the home page, the product strips its first screen shows, in their order, sent right after the first
    * product page; none when the script sent none.
    */
-  readonly strips: Promise<readonly EarlyRequest[]>;
+  readonly strips: Promise<readonly EarlyStrip[]>;
 }
 
 /** Where the page keeps the hand-over until the app takes it. */
