@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { codeLoading } from '@/platform/codeLoading';
 
@@ -13,7 +13,8 @@ export function useLaterTask(ready = true, idle = false): boolean {
     if (!ready || later) return undefined;
     let live = true;
     const run = () => {
-      if (live) setLater(true);
+      // A transition: React renders what it reveals in short slices, yielding to the browser between them.
+      if (live) startTransition(() => setLater(true));
     };
     if (idle) codeLoading.whenIdle(run);
     const timer = idle ? undefined : setTimeout(run, 0);

@@ -16,7 +16,7 @@ import { palette } from '@/theme/palette';
 import { FailedBand } from '@/ui/FailedBand';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
 import { MIN_TOUCH } from '@/ui/touchArea';
-import { useLaterTask } from '@/ui/useLaterTask';
+import { useIdleSteps } from '@/ui/useIdleSteps';
 
 import { settingColor, settingNumber, settingText } from './settings';
 
@@ -36,8 +36,8 @@ const ENTRY_LEAST = 90;
 
 /**
  * The home page's horizontal strip of collections (those without children), in the block's card style. The
- * entries a window's width can show are drawn with the collections, the others in the next idle moment; a
- * strip below the first screen (`outOfSight`) draws them all then.
+ * entries a window's width can show are drawn with the collections, the others a window's width per idle
+ * moment; a strip below the first screen (`outOfSight`) draws all of them that way.
  */
 export function CollectionsList({
   settings,
@@ -58,8 +58,9 @@ export function CollectionsList({
   const background = settingColor(settings, 'backgroundColor');
   const shown = collections.filter((c) => c.childrens.length === 0);
   const { width } = useWindowDimensions();
-  const all = useLaterTask(shown.length > 0, true);
-  const drawn = all ? shown : outOfSight ? [] : shown.slice(0, Math.ceil(width / ENTRY_LEAST) + 1);
+  const inView = Math.ceil(width / ENTRY_LEAST) + 1;
+  const count = useIdleSteps(shown.length > 0, outOfSight ? 0 : inView, inView, shown.length);
+  const drawn = count >= shown.length ? shown : shown.slice(0, count);
 
   const failed = state instanceof CollectionsLoading && failure.failed;
   return (

@@ -28,7 +28,7 @@ const strip = (tag: string): JsonMap => ({
  * `after`) above the grid, with the store's
  * first page given at once and each strip's products held until the test lets them go.
  */
-function renderHome(strips: number, before: JsonMap[] = [], after: JsonMap[] = []) {
+function renderHome(strips: number, before: JsonMap[] = [], after: JsonMap[] = [], stripCards = 1) {
   const tags = Array.from({ length: strips }, (_, i) => `tag${i}`);
   loadThemeFile((theme) => {
     theme.homeTopItems = [...before, ...tags.map(strip), ...after];
@@ -37,7 +37,8 @@ function renderHome(strips: number, before: JsonMap[] = [], after: JsonMap[] = [
   jest.spyOn(Connect, 'getProducts').mockImplementation((query?: QueryMap | null) => {
     const tag = query?.['tags-in[]'];
     if (typeof tag !== 'string') return Promise.resolve(page('grid1', 'grid2'));
-    return new Promise((resolve) => held.set(tag, () => resolve(page(`${tag}-card`))));
+    const cards = Array.from({ length: stripCards }, (_, i) => (i === 0 ? `${tag}-card` : `${tag}-card${i}`));
+    return new Promise((resolve) => held.set(tag, () => resolve(page(...cards))));
   });
   // The browser's idle moments, let in by the test.
   const idle: (() => void)[] = [];
@@ -56,6 +57,14 @@ function renderHome(strips: number, before: JsonMap[] = [], after: JsonMap[] = [
 
 const bands = () => screen.queryAllByTestId(/^SliderProducts(:loading)?$/).length;
 const gridCards = () => screen.queryAllByTestId(/^ProductCard:grid/).length;
+const scrollPage = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('HomeProductsList'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 750, height: 3000 },
+      layoutMeasurement: { width: 750, height: 1334 },
+    },
+  });
 /** The next tasks: those a component puts off with a zero timer. */
 const nextTasks = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
@@ -78,13 +87,47 @@ describe('the first commit draws the first screen; what is below it follows in l
     await answerStrips();
     expect(screen.getByTestId('ProductCard:tag0-card')).toBeTruthy();
     expect(screen.getByTestId('ProductCard:tag5-card')).toBeTruthy();
-    // The strip below the fold has its products too: they are drawn in an idle moment, with the grid's.
+    // The strip below the fold has its products too: they are drawn in an idle moment, the grid's in the next.
     await nextTasks();
     expect(screen.queryByTestId('ProductCard:tag6-card')).toBeNull();
     expect(gridCards()).toBe(0);
     await idleMoment();
     expect(screen.getByTestId('ProductCard:tag6-card')).toBeTruthy();
+    expect(gridCards()).toBe(0);
+    await idleMoment();
     expect(gridCards()).toBe(2);
+  });
+
+  test('a strip below the fold draws two of its cards per idle moment', async () => {
+    const { answerStrips, idleMoment } = renderHome(7, [], [], 5);
+    await nextTasks();
+    await answerStrips();
+    const cards = () =>
+      within(screen.getAllByTestId(/^SliderProducts(:loading)?$/)[6]).queryAllByTestId(/^ProductCard:/);
+    const counts = [cards().length];
+    for (let i = 0; i < 3; i++) {
+      await idleMoment();
+      counts.push(cards().length);
+    }
+    expect(counts).toEqual([0, 2, 4, 5]);
+  });
+
+  test('out of sight, the grid draws two rows of cards per idle moment and the rest at once when the page moves', async () => {
+    const ids = Array.from({ length: 15 }, (_, i) => `grid${i}`);
+    const { holders, answerStrips, idleMoment } = renderHome(7);
+    (Connect.getProducts as jest.Mock).mockImplementationOnce(() => Promise.resolve(page(...ids)));
+    await act(() => holders.productsHolder.getProducts());
+    await answerStrips();
+    // Jest's 750-point window holds three columns of the theme's two-column cards: six cards per idle moment,
+    // once the strips have their cards.
+    const counts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await idleMoment();
+      counts.push(gridCards());
+    }
+    expect(counts).toEqual([0, 6, 12]);
+    scrollPage(200);
+    expect(gridCards()).toBe(15);
   });
 
   test('moving the page draws the grid at once', async () => {
@@ -92,13 +135,7 @@ describe('the first commit draws the first screen; what is below it follows in l
     await act(() => holders.productsHolder.getProducts());
     await nextTasks();
     expect(gridCards()).toBe(0);
-    fireEvent.scroll(screen.getByTestId('HomeProductsList'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 200 },
-        contentSize: { width: 750, height: 3000 },
-        layoutMeasurement: { width: 750, height: 1334 },
-      },
-    });
+    scrollPage(200);
     expect(gridCards()).toBe(2);
   });
 
@@ -109,7 +146,7 @@ describe('the first commit draws the first screen; what is below it follows in l
     expect(gridCards()).toBe(2);
   });
 
-  test('a collection strip draws the entries its width can show, the rest and the strips below in an idle moment', async () => {
+  test('a collection strip draws the entries its width can show, then a width more per idle moment, as does one below', async () => {
     const collections = Array.from({ length: 30 }, (_, i) => ({
       _id: `c${i}`,
       name: `C${i}`,
@@ -129,9 +166,17 @@ describe('the first commit draws the first screen; what is below it follows in l
     const entries = () =>
       screen.getAllByTestId('CollectionsStrip').map((s) => within(s).queryAllByRole('button').length);
     // Jest's window is 750 points wide: at most ten entries of 90 points or more reach into it.
-    expect(entries()).toEqual([10, 0]);
-    await idleMoment();
-    expect(entries()).toEqual([30, 30]);
+    const steps = [entries()];
+    for (let i = 0; i < 3; i++) {
+      await idleMoment();
+      steps.push(entries());
+    }
+    expect(steps).toEqual([
+      [10, 0],
+      [20, 10],
+      [30, 20],
+      [30, 30],
+    ]);
   });
 
   test('a strip whose cards the page window does not reach (behind the tab bar) draws them in an idle moment', async () => {

@@ -50,7 +50,7 @@ export function HomePage() {
       <BlockPlacesContext.Provider value={places}>
         <HomeProductsList
           top={<HomeItems items={later ? items : items.slice(0, fold.count)} inView={fold.count} />}
-          gridLater={!grid.drawn}
+          gridDraw={grid.draw}
           onScroll={onScroll}
         />
       </BlockPlacesContext.Provider>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,28 +13,29 @@ import { useAppHolders } from '@/holders/appHolders';
 import { ProductsLoading } from '@/holders/productsHolder';
 import { useHolder } from '@/holders/useHolder';
 import { useTranslate } from '@/localizations/useTranslate';
-import type { Product } from '@/models/product';
 import { ProductGrid } from '@/product/ProductGrid';
 import { useAppTheme } from '@/theme/appTheme';
 import { toggleGridColumns } from '@/theme/gridColumns';
+import { gridColumnsFor, useWideLayout } from '@/theme/wideLayout';
 import { FailedBand } from '@/ui/FailedBand';
 import { MaterialIcons } from '@/ui/icons';
 import { touchArea } from '@/ui/touchArea';
+import { useIdleSteps } from '@/ui/useIdleSteps';
 
 import { homeFeedOf } from './homeFeed';
+
+import type { GridDraw } from './useGridCards';
 
 export interface HomeProductsListProps {
   /** What scrolls above the grid (the home page's blocks). */
   top?: ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** The blocks above fill the screen: the grid's cards wait for a later draw. */
-  gridLater?: boolean;
+  /** How the grid draws its cards: while the blocks above fill the screen, not yet or a few rows at a time. */
+  gridDraw?: GridDraw;
 }
 
-const NONE: readonly Product[] = [];
-
 /** The home page's product grid: every page received so far, with the column toggle and a loading row. */
-export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProductsListProps) {
+export function HomeProductsList({ top, onScroll, gridDraw = 'all' }: HomeProductsListProps) {
   const holders = useAppHolders();
   const t = useTranslate();
   const theme = useAppTheme();
@@ -44,6 +45,14 @@ export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProdu
   const failure = useHolder(holders.productsHolder.failure);
   const feed = homeFeedOf(holders.productsHolder);
   const products = useSyncExternalStore(feed.subscribe, feed.getProducts, feed.getProducts);
+  // As many cards per step as the grid's rows hold (a wide window has more columns than the theme).
+  const row = gridColumnsFor(useWideLayout().contentWidth, columns);
+  const stepped = useIdleSteps(gridDraw === 'steps', 0, GRID_STEP_ROWS * row, products.length);
+  const gridCount = gridDraw === 'all' ? Infinity : gridDraw === 'none' ? 0 : stepped;
+  const drawn = useMemo(
+    () => (gridCount >= products.length ? products : products.slice(0, gridCount)),
+    [products, gridCount],
+  );
 
   const header = (
     <View>
@@ -87,7 +96,7 @@ export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProdu
   return (
     <ProductGrid
       testID="HomeProductsList"
-      products={gridLater ? NONE : products}
+      products={drawn}
       header={header}
       footer={footer}
       side={10}
@@ -95,6 +104,9 @@ export function HomeProductsList({ top, onScroll, gridLater = false }: HomeProdu
     />
   );
 }
+
+/** The rows of cards an out-of-sight grid draws per idle moment. */
+const GRID_STEP_ROWS = 2;
 
 const styles = StyleSheet.create({
   toggle: touchArea(24),

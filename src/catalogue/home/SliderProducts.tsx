@@ -10,6 +10,7 @@ import { useAppTheme } from '@/theme/appTheme';
 import { palette } from '@/theme/palette';
 import { HorizontalStrip } from '@/ui/HorizontalStrip';
 import { MaterialIcons } from '@/ui/icons';
+import { useIdleSteps } from '@/ui/useIdleSteps';
 import { useLaterTask } from '@/ui/useLaterTask';
 
 import { BlockPlacesContext } from './blockPlaces';
@@ -18,6 +19,10 @@ import { sliderQuery } from './sliderQuery';
 import { useStripProducts } from './useStripProducts';
 
 const CARD_WIDTH = 130;
+/** The cards drawn beyond those in view, so that the first move of the strip finds some there. */
+const EDGE_CARDS = 2;
+/** The cards a strip out of sight draws per idle moment. */
+const HIDDEN_STEP = 2;
 const BAND_HEIGHT = 220;
 const HEADER_HEIGHT = 32;
 /** Where the cards start below the top of the strip's block (its padding and the title row). */
@@ -47,13 +52,16 @@ export function SliderProducts({
   // The cards out of sight are drawn once the strip is first moved: a home page of several strips then starts
   // with the few cards a shopper can see, not with every card of every strip.
   const [moved, setMoved] = useState(false);
-  // The cards in view come first; two more at the window's edge follow in the next task.
+  // The cards in view come first; those at the window's edge follow in the next task.
   const edge = useLaterTask(load.status === 'loaded');
   // A strip below the first screen, or whose cards the page's window turns out not to reach (behind the tab
-  // bar), draws them in an idle moment after they come, not with those in view.
+  // bar), draws them after they come a few per idle moment, not with those in view.
   const places = useContext(BlockPlacesContext);
   const hidden = outOfSight || (block !== undefined && places !== null && places.below(block, CARDS_TOP));
-  const drawn = useLaterTask(load.status === 'loaded' && hidden, true) || !hidden;
+  const perView = Math.ceil(width / CARD_WIDTH);
+  const cards = Math.min(load.status === 'loaded' ? load.value.length : 0, perView + EDGE_CARDS);
+  const steps = useIdleSteps(load.status === 'loaded' && hidden, 0, HIDDEN_STEP, cards);
+  const drawn = steps > 0 || !hidden;
 
   const background = settingColor(settings, 'backgroudColor');
   // While its products are on their way the band keeps its place, so the page below does not jump when they
@@ -67,7 +75,9 @@ export function SliderProducts({
       />
     );
   if (load.status !== 'loaded' || load.value.length === 0) return null;
-  const products = moved ? load.value : load.value.slice(0, Math.ceil(width / CARD_WIDTH) + (edge ? 2 : 0));
+  const products = moved
+    ? load.value
+    : load.value.slice(0, hidden ? Math.min(steps, cards) : perView + (edge ? EDGE_CARDS : 0));
 
   const color = settingColor(settings, 'lableColor') ?? (background ? palette.white : display.color);
   const label = settingText(settings, 'lable') ?? '';

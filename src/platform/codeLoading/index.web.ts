@@ -48,13 +48,35 @@ function loadSharedCodeFirst(): void {
   };
 }
 
+const waiting: (() => void)[] = [];
+let asked = false;
+
+/**
+ * Asks for the next idle moment for the first task waiting. One task runs per idle moment: a callback asked for
+ * from inside an idle callback runs in the browser's next idle period, so the work each task starts (a React
+ * render) is done before the next task begins, instead of several tasks' work piling into one long task.
+ */
+function askNext(): void {
+  if (asked || waiting.length === 0) return;
+  asked = true;
+  const run = () => {
+    asked = false;
+    try {
+      waiting.shift()?.();
+    } finally {
+      askNext();
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 50);
+}
+
 /** The export splits every `import()` into a chunk of its own, fetched when first asked for. */
 export const codeLoading: CodeLoading = {
   onDemand: true,
   whenIdle: (task) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(task, 50);
+    waiting.push(task);
+    askNext();
   },
   prepare: loadSharedCodeFirst,
 };
