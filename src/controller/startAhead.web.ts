@@ -3,13 +3,21 @@
  * what it sent into the app's own forms. A file of the web build only: phones carry none of it.
  */
 import { errorText, log } from '@/log';
-import { type EarlyRequest, type EarlyStart, type EarlyToken, takeEarlyStart } from '@/platform/earlyStart';
+import {
+  type EarlyRequest,
+  type EarlyStart,
+  type EarlyStrip,
+  type EarlyToken,
+  takeEarlyStart,
+} from '@/platform/earlyStart';
 
-import { Api, type TokenCheck } from './api';
-import { receive } from './httpClient';
+import { Api, type BaseRess, type TokenCheck } from './api';
+import { type HttpResponse, receive } from './httpClient';
+import { type QueryMap, requestAddress } from './query';
+import { Connect } from './requests';
 import { StartPaths } from './startRequests';
 
-import type { StartAhead } from './startAheadTypes';
+import type { StartAhead, StripsAhead } from './startAheadTypes';
 
 /** The token check the page made, as the app's own would have made it. */
 function tokenCheckOf(early: EarlyToken): TokenCheck {
@@ -27,6 +35,38 @@ function tokenCheckOf(early: EarlyToken): TokenCheck {
         (sent) => (sent ? answerOf(StartPaths.token, Promise.resolve(sent)) : Api.sendTokenRequest()),
         (error: unknown) => answerOf(StartPaths.token, Promise.reject(error)),
       ),
+  };
+}
+
+/** A home strip's products that the page asked for ahead. */
+interface StripAhead {
+  readonly address: string;
+  readonly answer: Promise<BaseRess>;
+  /** The answer, once it has been read. */
+  read?: BaseRess;
+}
+
+function readStrip(strip: EarlyStrip, answer: Promise<HttpResponse>): StripAhead {
+  const entry: StripAhead = { address: strip.address, answer: Connect.getProducts(strip.query, answer) };
+  void entry.answer.then((ress) => (entry.read = ress));
+  return entry;
+}
+
+/** The strips of `list` (once it is known), each taken once by a strip sent to the same address. */
+function stripsAhead(list: Promise<StripAhead[]>): StripsAhead {
+  let known: StripAhead[] | null = null;
+  void list.then((strips) => (known = strips));
+  const take = (strips: StripAhead[], query: QueryMap, ready: (strip: StripAhead) => boolean) => {
+    const address = requestAddress(Api.baseUrl + StartPaths.products, query);
+    const at = strips.findIndex((strip) => strip.address === address && ready(strip));
+    return at < 0 ? undefined : strips.splice(at, 1)[0];
+  };
+  return {
+    take(query) {
+      if (known) return take(known, query, () => true)?.answer;
+      return list.then((strips) => take(strips, query, () => true)?.answer);
+    },
+    takeRead: (query) => (known ? take(known, query, (strip) => strip.read !== undefined)?.read : undefined),
   };
 }
 
@@ -48,12 +88,15 @@ export function startAheadOf(early: EarlyStart): StartAhead {
       const sent = await early[step].catch(() => null);
       return inForce(sent) ? { answer: answerOf(sent) } : undefined;
     },
-    async strips() {
-      const sent = await early.strips.catch(() => []);
-      return sent
-        .filter(inForce)
-        .map((strip) => ({ address: strip.address, query: strip.query, answer: answerOf(strip) }));
-    },
+    readStrips: (token) =>
+      stripsAhead(
+        token
+          .then(() => early.strips)
+          .then(
+            (sent) => sent.filter(inForce).map((strip) => readStrip(strip, answerOf(strip))),
+            () => [],
+          ),
+      ),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { TokenCheck } from './api';
+import type { BaseRess, TokenCheck } from './api';
 import type { HttpResponse } from './httpClient';
 import type { QueryMap } from './query';
 
@@ -14,13 +14,18 @@ export interface StartAhead {
    * failed before it left, or went with another token (the app then asks itself).
    */
   sent(step: StartStep): Promise<{ readonly answer: Promise<HttpResponse> } | undefined>;
-  /** The home strips' product requests the page sent with the token now in force, in their order. */
-  strips(): Promise<readonly SentStrip[]>;
+  /**
+   * Reads the answers of the home strips' product requests that the page sent, as soon as `token` (the start's
+   * token step) is in force and only those sent with it, without waiting for the home page: when it first draws,
+   * the strips whose products are in can draw their cards at once.
+   */
+  readStrips(token: Promise<void>): StripsAhead;
 }
 
-/** A home strip's product request sent ahead: its address, its query and its answer. */
-export interface SentStrip {
-  readonly address: string;
-  readonly query: QueryMap;
-  readonly answer: Promise<HttpResponse>;
+/** The home strips' products the page asked for ahead, each taken once, by a strip of the same query. */
+export interface StripsAhead {
+  /** The answer for `query`; none when the page sent none (at once when that is known already). */
+  take(query: QueryMap): Promise<BaseRess | undefined> | undefined;
+  /** The answer for `query` only when it has come and been read, at once. */
+  takeRead(query: QueryMap): BaseRess | undefined;
 }

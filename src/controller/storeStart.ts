@@ -4,12 +4,12 @@ import { prefsStore } from '@/platform/prefsStore';
 
 import { Api, type BaseRess, TokenKeys } from './api';
 import { themeAnswerPictures } from './homePictures';
-import { type QueryMap, requestAddress } from './query';
 import { Connect } from './requests';
 import { takeStartAhead } from './startAhead';
 import { StartPaths, startSettingsQuery } from './startRequests';
 
-import type { StartAhead } from './startAheadTypes';
+import type { QueryMap } from './query';
+import type { StartAhead, StripsAhead } from './startAheadTypes';
 
 /** The start-up requests' answers, each asked for once the one before it has come. */
 export interface StoreStartAnswers {
@@ -48,60 +48,8 @@ function prefetchHomePictures(answer: BaseRess): void {
 
 /** What the web page sent ahead, kept for the home page's first ask of products. */
 let firstProducts: StartAhead | undefined;
-/** A home strip's products that the web page asked for ahead, read as soon as the token is in force. */
-interface StripAhead {
-  readonly address: string;
-  readonly answer: Promise<BaseRess>;
-  /** The answer, once it has been read. */
-  read?: BaseRess;
-}
-
-/** The strips of the current start that the page asked for ahead, not yet taken. */
-let stripsAhead: Promise<StripAhead[]> = Promise.resolve([]);
-/** The same list once it is known (null until then). */
-let stripsKnown: StripAhead[] | null = [];
-
-/**
- * Reads the answers of the strips sent ahead with the token in force, without waiting for the home page: when it
- * first draws, the strips whose products are in can draw their cards at once.
- */
-function readStripsAhead(ahead: StartAhead | undefined, token: Promise<void>): void {
-  if (!ahead) {
-    stripsKnown = [];
-    stripsAhead = Promise.resolve(stripsKnown);
-    return;
-  }
-  const list = token
-    .then(() => ahead.strips())
-    .then(
-      (sent) =>
-        sent.map((strip) => {
-          const entry: StripAhead = {
-            address: strip.address,
-            answer: Connect.getProducts(strip.query, strip.answer),
-          };
-          void entry.answer.then((ress) => (entry.read = ress));
-          return entry;
-        }),
-      () => [],
-    );
-  stripsAhead = list;
-  stripsKnown = null;
-  void list.then((known) => {
-    if (stripsAhead === list) stripsKnown = known;
-  });
-}
-
-/** Takes the first strip of `list` sent to the address of `query` for which `ready` holds. */
-function takeStrip(
-  list: StripAhead[],
-  query: QueryMap,
-  ready: (strip: StripAhead) => boolean = () => true,
-): StripAhead | undefined {
-  const address = requestAddress(Api.baseUrl + StartPaths.products, query);
-  const at = list.findIndex((strip) => strip.address === address && ready(strip));
-  return at < 0 ? undefined : list.splice(at, 1)[0];
-}
+/** The home strips' products that the web page asked for ahead, for the strips' first asks. */
+let stripsAhead: StripsAhead | undefined;
 
 /**
  * Sends the start-up requests in their order on the wire: token, theme, settings. With `ahead` (what the web
@@ -110,7 +58,7 @@ function takeStrip(
 export function requestStoreStart(ahead?: StartAhead): StoreStartAnswers {
   firstProducts = ahead;
   const token = ensureToken(ahead);
-  readStripsAhead(ahead, token);
+  stripsAhead = ahead?.readStrips(token);
   // Plain promise chains, not async functions: phones carry these steps too, and pay for each async body.
   const theme = token
     .then(() => ahead?.sent('theme'))
@@ -146,13 +94,12 @@ export function takeFirstProducts(): Promise<BaseRess | undefined> | undefined {
  * that nothing was sent ahead).
  */
 export function takeStripProducts(query: QueryMap): Promise<BaseRess | undefined> | undefined {
-  if (stripsKnown) return takeStrip(stripsKnown, query)?.answer;
-  return stripsAhead.then((list) => takeStrip(list, query)?.answer);
+  return stripsAhead?.take(query);
 }
 
 /** As `takeStripProducts`, but only an answer that has already come and been read, at once. */
 export function takeReadStripProducts(query: QueryMap): BaseRess | undefined {
-  return stripsKnown ? takeStrip(stripsKnown, query, (strip) => strip.read !== undefined)?.read : undefined;
+  return stripsAhead?.takeRead(query);
 }
 
 let begun: StoreStartAnswers | undefined;
