@@ -88,8 +88,13 @@ const atRestUsers = [
   ['@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js'],
   ['@react-navigation', 'elements', 'lib', 'module', 'Background.js'],
 ].map((parts) => `${path.sep}node_modules${path.sep}${parts.join(path.sep)}`);
-const animatedExport = /^react-native-web\/dist\/(?:cjs\/)?exports\/Animated(?:\/index(?:\.js)?)?$/;
+const rnwExport = (name) =>
+  new RegExp(`^react-native-web/dist/(?:cjs/)?exports/${name}(?:/index(?:\\.js)?)?$`);
+const animatedExport = rnwExport('Animated');
 const animatedAtRest = path.join(__dirname, 'build-shims', 'animatedAtRest.js');
+// The stack's header back image, which the web's stack never draws (see the file).
+const imageExport = rnwExport('Image');
+const stackBackImage = path.join(__dirname, 'build-shims', 'stackBackImageUnavailable.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
@@ -105,6 +110,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     atRestUsers.some((file) => context.originModulePath.endsWith(file))
   )
     return { type: 'sourceFile', filePath: animatedAtRest };
+  if (
+    platform === 'web' &&
+    imageExport.test(moduleName) &&
+    context.originModulePath.endsWith(nativeStackView)
+  )
+    return { type: 'sourceFile', filePath: stackBackImage };
   if (
     platform === 'web' &&
     moduleName === '@react-navigation/elements' &&

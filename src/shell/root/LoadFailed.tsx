@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtlLanguage } from '@/localizations/appLocalizationsSetup';
 import { fileText, firstSupportedLanguage } from '@/localizations/fileTexts';
 import { deviceLanguages } from '@/platform/deviceLanguages';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { palette } from '@/theme/palette';
-
-const icon: number = require('../../../assets/icon/icon.png');
+import { StoreIcon } from '@/ui/StoreIcon';
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -27,7 +26,7 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
       style={[styles.screen, layoutDirection.rootStyle(rtl)]}
       testID="LoadFailed"
     >
-      <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <StoreIcon style={styles.icon} />
       <Text style={styles.title} accessibilityRole="header">
         {fileText(language, 'store_not_opened')}
       </Text>

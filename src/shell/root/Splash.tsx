@@ -1,9 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { launchScreen } from '@/platform/launchScreen';
 import { palette } from '@/theme/palette';
-
-const icon: number = require('../../../assets/icon/icon.png');
+import { StoreIcon } from '@/ui/StoreIcon';
 
 /**
  * White, with the store icon centred: shown while the store loads. The phone's launch screen looks the same and
@@ -18,7 +17,7 @@ export function Splash() {
       accessibilityLabel="Loading the store"
       accessibilityRole="progressbar"
     >
-      <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <StoreIcon style={styles.icon} />
     </View>
   );
 }
