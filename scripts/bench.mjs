@@ -19,6 +19,7 @@
 // 6. The demo store's product listing under load (scripts/benchStore.mjs): requests/s, p50 and p99 at 50
 //    connections for the home grid's first pages, without and with compression, and the bytes of one page.
 import {
+  existsSync,
   mkdtempSync,
   mkdirSync,
   readdirSync,
@@ -30,6 +31,7 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
@@ -146,16 +148,18 @@ async function buildAgainst(ref, port) {
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(temp, 'dist-against');
   const shaken = readFileSync(path.join(dir, 'scripts', 'lib.mjs'), 'utf8').includes('TREE_SHAKING');
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}/api`,
+    EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN: `localhost:${port}`,
+  };
   const { code } = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: dir,
-    env: {
-      ...expoEnv,
-      ...(shaken ? webBuildEnv : {}),
-      EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}/api`,
-      EXPO_PUBLIC_WEB_CHECKOUT_DOMAIN: `localhost:${port}`,
-    },
+    env: { ...expoEnv, ...(shaken ? webBuildEnv : {}), ...settings },
   });
   if (code !== 0) throw new Error(`${ref} did not export`);
+  // What that commit's export wrote after Expo's (the page's first script, the web app's files), when it had it.
+  const make = path.join(dir, 'scripts', 'web-app', 'make.mjs');
+  if (existsSync(make)) (await import(pathToFileURL(make).href)).makeWebApp(out, settings);
   return out;
 }
 
