@@ -146,6 +146,25 @@ describe('the start-up requests before the bundle runs', { timeout: 120_000 }, (
     await page.close();
   });
 
+  test("the first home pictures are asked for by the app's code as it starts: without it, not at all", async () => {
+    const page = await stack.newPage();
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    // The app's bundle comes, but as a stand-in that runs nothing: the page's first script has it all to itself.
+    const bundle = (url: URL) => /^\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(url.pathname);
+    await page.route(bundle, (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: '/* not the app */' }),
+    );
+    const lastStrip = page.waitForResponse((response) => stepOf(response.request()) === FIRST_STRIPS.at(-1));
+    await page.goto(stack.url);
+    await lastStrip;
+    assert.equal(await page.locator('link[rel="preload"][as="image"]').count(), 0);
+    assert.deepEqual(pictures, []);
+    await page.close();
+  });
+
   test('an expired token is refreshed before the bundle runs', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.url}/manifest.webmanifest`);

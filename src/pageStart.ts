@@ -49,9 +49,6 @@ function get(path: string, token: string, query?: QueryMap): EarlyRequest {
   return { token, address, answer };
 }
 
-/** This script's own address (known only while it first runs). */
-const ownAddress = document.currentScript instanceof HTMLScriptElement ? document.currentScript.src : '';
-
 const newToken = () => post(StartPaths.token, client);
 
 /** The app's token check (`Api.checkToken`), up to its requests. */
@@ -92,40 +89,27 @@ async function tokenInForce(step: EarlyToken): Promise<string | null> {
   return givenToken(renewal ? Promise.resolve(renewal) : step.answer);
 }
 
-/**
- * Runs `then` once every script the page names has been downloaded (not yet run). Pictures asked for earlier
- * would share a slow connection with the app's own code, which the first screen needs first.
- */
-function afterPageScripts(then: () => void): void {
-  const waiting = new Set(
-    Array.from(document.scripts, (script) => script.src).filter((src) => src !== '' && src !== ownAddress),
-  );
-  if (waiting.size === 0 || typeof PerformanceObserver === 'undefined') {
-    then();
-    return;
-  }
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) waiting.delete(entry.name);
-    if (waiting.size > 0) return;
-    observer.disconnect();
-    then();
-  });
-  observer.observe({ type: 'resource', buffered: true });
-}
+/** The pictures of the first home blocks, once the theme answer has named them (the first screen's largest
+ * paint is one of them). */
+let pictures: readonly string[] | null = null;
+/** The app's code has arrived and runs: see `askPictures`. */
+let picturesWanted = false;
 
-/** The pictures of the first home blocks, asked for ahead: the largest paint of the first screen is one. */
-function preloadPictures(data: unknown): void {
-  const pictures = themeAnswerPictures(data);
-  if (pictures.length === 0) return;
-  afterPageScripts(() => {
-    for (const uri of pictures) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'image';
-      link.href = uri;
-      document.head.appendChild(link);
-    }
-  });
+/**
+ * Asks for the first home pictures ahead, once both the theme answer has named them and the app's code asks
+ * for them as it starts: asked for earlier, they would share a slow connection with the app's code, which the
+ * first screen needs first. Each is asked for once.
+ */
+function preloadPictures(): void {
+  if (!picturesWanted || !pictures) return;
+  for (const uri of pictures) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = uri;
+    document.head.appendChild(link);
+  }
+  pictures = [];
 }
 
 /** The data of a theme answer once it has come; null without one of status 200 in JSON. */
@@ -166,7 +150,8 @@ const inForce = token.then(tokenInForce).catch(() => null);
 const theme = inForce.then((access) => (access ? get(StartPaths.theme, access) : null));
 const themeAnswer = theme.then(themeData);
 const settings = theme.then(async (sent) => {
-  preloadPictures(await themeAnswer);
+  pictures = themeAnswerPictures(await themeAnswer);
+  preloadPictures();
   return sent && get(StartPaths.settings, sent.token, startSettingsQuery());
 });
 const products = settings.then(async (sent) => {
@@ -185,5 +170,9 @@ const strips = products.then(async (sent) => {
 // Nobody may be waiting on these yet: a failure is the app's to report when it takes them.
 token.catch(() => undefined);
 
-const handOver: EarlyStart = { token, theme, settings, products, strips };
+const askPictures = () => {
+  picturesWanted = true;
+  preloadPictures();
+};
+const handOver: EarlyStart = { token, theme, settings, products, strips, askPictures };
 (globalThis as unknown as Record<string, EarlyStart>)[EARLY_START_GLOBAL] = handOver;

@@ -103,5 +103,7 @@ export function startAheadOf(early: EarlyStart): StartAhead {
 /** The page's hand-over, once (a later load, a retry, asks for everything again). */
 export function takeStartAhead(): StartAhead | undefined {
   const early = takeEarlyStart();
+  // The app's code has come: the first home pictures no longer hold it up.
+  early?.askPictures();
   return early && startAheadOf(early);
 }

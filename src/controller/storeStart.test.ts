@@ -56,6 +56,7 @@ function earlyStart(
     settings: sentWith(carried, '/settings/search?key-in=store_languages'),
     products: sentWith(carried, '/products/search?limit=30%20'),
     strips: Promise.resolve([{ ...strip, query: DRESSES }]),
+    askPictures: () => undefined,
   };
 }
 
@@ -203,6 +204,7 @@ describe('the start-up requests sent by the page ahead of the app', () => {
         settings: Promise.resolve(null),
         products: Promise.resolve(null),
         strips: Promise.resolve([]),
+        askPictures: () => undefined,
       };
       await expect(startSettled(early)).rejects.toThrow('no store token');
       expect(seen().filter((line) => !line.startsWith('/stores/auth'))).toEqual([]);

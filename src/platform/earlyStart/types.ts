@@ -44,6 +44,11 @@ export interface EarlyStart {
    * product page; none when the script sent none.
    */
   readonly strips: Promise<readonly EarlyStrip[]>;
+  /**
+   * Asks for the first home pictures the theme answer names, now or as soon as it has come: called by the app's
+   * code as it starts, so that on a slow connection they come after it, not beside it.
+   */
+  readonly askPictures: () => void;
 }
 
 /** Where the page keeps the hand-over until the app takes it. */
