@@ -48,26 +48,32 @@ function loadSharedCodeFirst(): void {
   };
 }
 
-const waiting: (() => void)[] = [];
+/** Tasks waiting for an idle moment, each with the time it was asked for. */
+const waiting: { task: () => void; asked: number }[] = [];
 let asked = false;
 
 /**
  * Asks for the next idle moment for the first task waiting. One task runs per idle moment: a callback asked for
  * from inside an idle callback runs in the browser's next idle period, so the work each task starts (a React
- * render) is done before the next task begins, instead of several tasks' work piling into one long task.
+ * render) is done before the next task begins, instead of several tasks' work piling into one long task. The
+ * longest wait counts from when each task was asked for, so on a page that never goes idle the tasks queued
+ * behind each other still all run within it, one per task, rather than one more wait each.
  */
 function askNext(): void {
-  if (asked || waiting.length === 0) return;
+  const first = waiting[0];
+  if (asked || !first) return;
   asked = true;
   const run = () => {
     asked = false;
     try {
-      waiting.shift()?.();
+      waiting.shift()?.task();
     } finally {
       askNext();
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  // At least 1 ms: a timeout of 0 would mean none at all.
+  const timeout = Math.max(1, IDLE_TIMEOUT_MS - (Date.now() - first.asked));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout });
   else setTimeout(run, 50);
 }
 
@@ -75,7 +81,7 @@ function askNext(): void {
 export const codeLoading: CodeLoading = {
   onDemand: true,
   whenIdle: (task) => {
-    waiting.push(task);
+    waiting.push({ task, asked: Date.now() });
     askNext();
   },
   prepare: loadSharedCodeFirst,
