@@ -2,7 +2,7 @@
 // (home with its cards, the product seen, the cart), what needs the store says so, the connection's return brings
 // fresh answers, and a new build offers itself with a reload.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -104,6 +104,20 @@ describe('the installable web app', () => {
     await page.goto(`${stack.url}/`);
     await card(page).waitFor({ timeout: 30_000 });
     await controlled(page);
+    // Every screen's code is kept from the first visit on, also that of the screens not opened yet (checkout, below).
+    const scripts = readdirSync(path.join(stack.webRoot, '_expo', 'static', 'js', 'web')).map(
+      (file) => `/_expo/static/js/web/${file}`,
+    );
+    const keptFiles = await page.evaluate(async () => {
+      const name = (await caches.keys()).find((key) => key.startsWith('app-'));
+      return name
+        ? (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname)
+        : [];
+    });
+    assert.deepEqual(
+      scripts.filter((file) => !keptFiles.includes(file)),
+      [],
+    );
     // The first visit's answers came before the worker: the app hands them over once it is in control.
     await page.waitForFunction(
       async () => (await (await caches.open('catalogue-v1')).keys()).length >= 3,

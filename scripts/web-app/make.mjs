@@ -37,12 +37,8 @@ function filesUnder(dir, base = dir) {
   });
 }
 
-/** The same-origin scripts, styles and preloads the page names: what the first screen needs before it draws. */
-function pageFiles(html) {
-  const found = new Set();
-  for (const match of html.matchAll(/\s(?:src|href)="(\/[^"?#]*)"/g)) found.add(match[1]);
-  return [...found];
-}
+/** Build files no page asks for: the export's own account of what it wrote. */
+const NOT_KEPT = new Set(['/metadata.json']);
 
 export function webAppManifest(storeName = buildSetting('EXPO_PUBLIC_STORE_NAME')) {
   const theme = JSON.parse(readFileSync(path.join(root, 'assets', 'themes', 'theme.json'), 'utf8'));
@@ -69,7 +65,7 @@ export function makeWebApp(outDir, settings = {}) {
   const manifest = webAppManifest(setting('EXPO_PUBLIC_STORE_NAME'));
   writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writePageStart(outDir, setting);
-  const sharedChunk = deferSharedChunk(outDir);
+  deferSharedChunk(outDir);
 
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = filesUnder(outDir)
@@ -78,10 +74,10 @@ export function makeWebApp(outDir, settings = {}) {
   const build = createHash('sha256');
   for (const file of files) build.update(file).update(readFileSync(path.join(outDir, file)));
   build.update(html);
-  // The shared chunk is out of the page but kept with it, as before: the split-off screens need it offline.
-  const precache = ['/', ...pageFiles(html), ...(sharedChunk ? [sharedChunk] : [])].filter(
-    (file) => file === '/' || files.includes(file),
-  );
+  // The whole build is kept on install, not only what the first screen needs: a screen's code that was neither
+  // opened nor fetched ahead in an idle moment before the connection went would otherwise not open offline. What
+  // the page fetched already comes from the browser's cache (the files are hashed and kept for a year).
+  const precache = ['/', ...files.filter((file) => !NOT_KEPT.has(file))];
   const apiBase = setting('EXPO_PUBLIC_API_BASE_URL') || '';
 
   const values = {

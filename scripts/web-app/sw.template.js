@@ -2,8 +2,8 @@
  * sets the build's own values (`self.WEB_APP`), so every build gives a new worker and the browser sees the update.
  *
  * What it keeps:
- * - the page and the first screen's build files (on install), and every other build file as it is fetched: they
- *   carry their content hash, so the copy is good for ever;
+ * - the page and every build file (on install), so that each screen opens offline even if the shopper never
+ *   went there before the connection went; they carry their content hash, so the copy is good for ever;
  * - product pictures, stale while revalidate, in a bounded cache;
  * - the catalogue's GET answers (theme, settings, products, collections, pages): network first, the last answer
  *   when the network fails.
