@@ -6,9 +6,9 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test, type TestContext } from 'node:test';
 
-import { pick } from './checkoutSteps';
+import { pick, visible } from './checkoutSteps';
 import { artifactsDir, byTestId, opaque, recorder, startStack, storeGet, type Stack } from './harness';
 
 import type { Frame, Page, Route } from 'playwright-core';
@@ -22,8 +22,6 @@ interface StoreProduct {
 }
 
 type Json = Record<string, unknown>;
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 async function simpleProducts(stack: Stack, search: string): Promise<StoreProduct[]> {
   const answer = (await storeGet(stack.apiUrl, `/products/search?search=${search}&limit=50`)) as {
@@ -54,9 +52,33 @@ async function cartCount(page: Page): Promise<string> {
   return (await byTestId(page, 'CartIcon:count').first().textContent()) ?? '';
 }
 
-/** Adds each product from its card in a search (the cart starts empty), then opens the checkout from the cart. */
+/** Waits until the radio entry `id` is the one checked. */
+async function checkedEntry(page: Page, id: string): Promise<void> {
+  await page.locator(`[data-testid="${id}"][aria-checked="true"]`).waitFor({ timeout: 10_000 });
+}
+
+/** Removes the cart's lines one by one, so that a case starts from an empty cart whatever one before it left. */
+async function emptyCart(stack: Stack): Promise<void> {
+  const { page } = stack;
+  await page.goto(`${stack.url}/cart`);
+  const remove = page.locator('[data-testid^="RmoveButton:"]');
+  const emptyBand = visible(page, 'Cart:empty');
+  await emptyBand.or(remove.first()).waitFor({ timeout: 30_000 });
+  for (let left = await remove.count(); left > 0; left = await remove.count()) {
+    await remove.first().click();
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('[data-testid^="RmoveButton:"]').length < before,
+      left,
+      { timeout: 10_000 },
+    );
+  }
+  await emptyBand.waitFor();
+}
+
+/** Adds each product from its card in a search to an emptied cart, then opens the checkout from the cart. */
 async function checkoutFromCart(stack: Stack, search: string, products: StoreProduct[]): Promise<void> {
   const { page, url } = stack;
+  await emptyCart(stack);
   await page.goto(`${url}/search/${encodeURIComponent(search)}`);
   for (const p of products) {
     const card = visible(page, `ProductCard:${p._id}`);
@@ -119,6 +141,13 @@ describe('checkout in the browser', () => {
   let orders: Json[];
   let customers: Json[];
   const email = `amina.${Date.now()}@example.com`;
+  // The cases after the guest's order order as the customer it saved on the device.
+  let guestOrdered = false;
+  /** Skips a case that orders as that customer when the guest's order did not go through; true then. */
+  const skippedWithoutCustomer = (t: TestContext): boolean => {
+    if (!guestOrdered) t.skip("the guest's order did not go through: no customer is saved to order as");
+    return !guestOrdered;
+  };
 
   before(async () => {
     stack = await startStack();
@@ -172,15 +201,7 @@ describe('checkout in the browser', () => {
 
   test('a guest orders: the new customer, the location, a shipper of the second zone, a coupon, cash', async () => {
     const { page } = stack;
-    // The cart holds candles[0] from the previous case; one more line.
-    await page.goto(`${stack.url}/search/candle`);
-    const card = visible(page, `ProductCard:${candles[1]._id}`);
-    await card.waitFor({ timeout: 30_000 });
-    await card.locator('[data-testid="AddToCart:add"]').first().click();
-    await waitForText(page, 'CartIcon:count', '2');
-    await page.goto(`${stack.url}/cart`);
-    await byTestId(page, 'CartBottomBar:checkout').click();
-    await byTestId(page, 'CheckoutPage').waitFor();
+    await checkoutFromCart(stack, 'candle', [candles[0], candles[1]]);
 
     await visible(page, 'CheckoutInput:fullname').fill('  Amina   Haddad ');
     await visible(page, 'CheckoutInput:phone').fill('+212 600 000 001');
@@ -198,17 +219,13 @@ describe('checkout in the browser', () => {
     )) as { results: { _id: string; name: string; shippers: { _id: string; price: number }[] }[] };
     assert.equal(zones.results.length, 2);
     const [first, second] = zones.results;
-    await byTestId(page, `Shipper:${first.shippers[0]._id}`).waitFor();
-    assert.equal(
-      await byTestId(page, `Shipper:${first.shippers[0]._id}`).getAttribute('aria-checked'),
-      'true',
-      'the first shipper is chosen by default',
-    );
+    // The first shipper is chosen by default.
+    await checkedEntry(page, `Shipper:${first.shippers[0]._id}`);
     const express = second.shippers[1];
     // Space chooses a radio as Enter and a click do.
     await byTestId(page, `Shipper:${express._id}`).focus();
     await page.keyboard.press('Space');
-    assert.equal(await byTestId(page, `Shipper:${express._id}`).getAttribute('aria-checked'), 'true');
+    await checkedEntry(page, `Shipper:${express._id}`);
     await waitForText(page, 'PriceBar:shipping', `${express.price.toFixed(1)} $`);
 
     await visible(page, 'CheckoutInput:coupon').fill('WELCOME10');
@@ -218,6 +235,7 @@ describe('checkout in the browser', () => {
 
     await byTestId(page, 'PlaceOrder').click();
     await visible(page, 'SuccesDialog').waitFor({ timeout: 15_000 });
+    guestOrdered = true;
     await opaque(visible(page, 'SuccesDialog'));
     await screenshotAt(stack, 'checkout-success-en', [360, 412, 1280]);
     assert.equal(customers.length, 1);
@@ -252,10 +270,11 @@ describe('checkout in the browser', () => {
     await waitForText(page, 'CartIcon:count', '0');
     await byTestId(page, 'SuccesDialog:button').click();
     await visible(page, 'Orders').waitFor();
-    assert.equal(await byTestId(page, 'CheckoutPage').count(), 0);
+    await byTestId(page, 'CheckoutPage').waitFor({ state: 'detached' });
   });
 
-  test('the saved customer orders with one request; the coupon types and the free-delivery threshold', async () => {
+  test('the saved customer orders with one request; the coupon types and the free-delivery threshold', async (t) => {
+    if (skippedWithoutCustomer(t)) return;
     const { page } = stack;
     const before = { orders: orders.length, customers: customers.length };
     const updates = recorder(page, '/api/customers/update');
@@ -325,7 +344,8 @@ describe('checkout in the browser', () => {
     await byTestId(page, 'SuccesDialog:button').click();
   });
 
-  test('a refused order keeps the cart; a second press while one is pending sends nothing', async () => {
+  test('a refused order keeps the cart; a second press while one is pending sends nothing', async (t) => {
+    if (skippedWithoutCustomer(t)) return;
     const { page } = stack;
     await checkoutFromCart(stack, 'candle', [candles[0], candles[1]]);
     await addFault(stack, {
@@ -354,7 +374,8 @@ describe('checkout in the browser', () => {
     await byTestId(page, 'SuccesDialog:button').click();
   });
 
-  test('a payment the store cannot start shows its reason', async () => {
+  test('a payment the store cannot start shows its reason', async (t) => {
+    if (skippedWithoutCustomer(t)) return;
     const { page } = stack;
     await checkoutFromCart(stack, 'candle', [candles[0]]);
     const declined = async (route: Route) => {
@@ -370,7 +391,8 @@ describe('checkout in the browser', () => {
     await byTestId(page, 'ErrorDialog:button').click();
   });
 
-  test('card payment: the demo web checkout gets the cookies, the token and the start call, then the orders', async () => {
+  test('card payment: the demo web checkout gets the cookies, the token and the start call, then the orders', async (t) => {
+    if (skippedWithoutCustomer(t)) return;
     const { page } = stack;
     await page.evaluate(() => window.localStorage.removeItem('x-auth-token'));
     await checkoutFromCart(stack, 'candle', [candles[0]]);
@@ -405,7 +427,8 @@ describe('checkout in the browser', () => {
     );
   });
 
-  test('an outside approve link loads as given and never receives the store token', async () => {
+  test('an outside approve link loads as given and never receives the store token', async (t) => {
+    if (skippedWithoutCustomer(t)) return;
     const { page } = stack;
     await page.goto(stack.url);
     await page.evaluate(() => window.localStorage.removeItem('x-auth-token'));

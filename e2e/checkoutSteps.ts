@@ -8,13 +8,24 @@ import type { Page } from 'playwright-core';
 
 export const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
-/** Chooses `name` in the location field's `level` menu. */
+/**
+ * Chooses `name` in the location field's `level` menu, and returns once the menu has closed completely: its
+ * entries go at once, but its layer fades out for a moment and keeps the keyboard focus until it hands it back to
+ * the field's box. A focus or key press sent before then is undone or lands on the box (Space opens the menu).
+ */
 export async function pick(page: Page, level: 'country' | 'province' | 'city', name: string): Promise<void> {
-  await byTestId(page, `LocationField:${level}`).first().click();
-  const menu = byTestId(page, `LocationField:${level}:menu`);
+  const box = `LocationField:${level}`;
+  await byTestId(page, box).first().click();
+  const menu = byTestId(page, `${box}:menu`);
   await menu.waitFor();
   await menu.locator('[role="menuitem"]', { hasText: name }).first().click();
-  await menu.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="${id}:backdrop"]`) === null &&
+      document.activeElement?.getAttribute('data-testid') === id,
+    box,
+    { timeout: 10_000 },
+  );
 }
 
 /** The id of a simple candle of the demo catalogue that a guest can order a few of. */
