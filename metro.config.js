@@ -95,6 +95,9 @@ const animatedAtRest = path.join(__dirname, 'build-shims', 'animatedAtRest.js');
 // The stack's header back image, which the web's stack never draws (see the file).
 const imageExport = rnwExport('Image');
 const stackBackImage = path.join(__dirname, 'build-shims', 'stackBackImageUnavailable.js');
+// React Native Web's modal fade, with the modal shown and gone as the fade starts (see the file).
+const modalIndex = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Modal${path.sep}index.js`;
+const modalShownAtOnce = path.join(__dirname, 'build-shims', 'modalShownAtOnce.js');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
@@ -132,6 +135,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: frameSizeFromWindow };
     return found;
   }
+  if (
+    platform === 'web' &&
+    moduleName === './ModalAnimation' &&
+    context.originModulePath.endsWith(modalIndex)
+  )
+    return { type: 'sourceFile', filePath: modalShownAtOnce };
   if (
     platform === 'web' &&
     animatedLists.has(moduleName) &&

@@ -1,9 +1,10 @@
-// The catalogue by keyboard (drawers keep the focus and close on Escape, tabs answer Space) and the shop's and
-// home list's empty and failed states, whose "Try again" works once the store answers again.
+// The catalogue by keyboard (drawers keep the focus and close on Escape, so do dialogs and menus from the moment
+// they show, tabs answer Space) and the shop's and home list's empty and failed states, whose "Try again" works
+// once the store answers again.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { byTestId, startStack, type Stack } from './harness';
+import { byTestId, startStack, storeGet, type Stack } from './harness';
 
 import type { Page } from 'playwright-core';
 
@@ -107,6 +108,79 @@ describe('keyboard and list states', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname === '/');
   });
+
+  // Each opened by a tap, then Escape pressed while it still fades in, as a quick hand does (or any hand on a busy
+  // phone, where the fade takes longer): the page's animations run at a twentieth of their pace meanwhile.
+  const fadingIn: { name: string; open: (page: Page) => Promise<void>; shown: string }[] = [
+    {
+      name: 'the language menu',
+      open: async (page) => {
+        await page.goto(stack.url);
+        await byTestId(page, 'PopupLang').click({ timeout: 30_000 });
+      },
+      shown: 'PopupLang:menu',
+    },
+    {
+      name: 'the sort menu',
+      open: async (page) => {
+        await page.goto(`${stack.url}/search/linen`);
+        await byTestId(page, 'SortPopup').click({ timeout: 30_000 });
+      },
+      shown: 'SortPopup:menu',
+    },
+    {
+      name: "a variable product's options dialog",
+      open: async (page) => {
+        const found = (await storeGet(stack.apiUrl, '/products/search?search=silk%20square%20scarf')) as {
+          results?: { _id: string; slug: string }[];
+        };
+        const scarf = found.results?.find((p) => p.slug === 'silk-square-scarf');
+        assert.ok(scarf, 'the demo store has the scarf');
+        await page.goto(`${stack.url}/search/silk%20scarf`);
+        await page
+          .locator(`[data-testid="ShopProducts"] [data-testid="ProductCard:${scarf._id}"]`)
+          .first()
+          .locator('[data-testid="AddToCart:add"]')
+          .click({ timeout: 30_000 });
+      },
+      shown: 'OptionsDialog',
+    },
+  ];
+  for (const { name, open, shown } of fadingIn) {
+    test(`${name} takes the focus and answers Escape while it still fades in`, async () => {
+      const { page } = stack;
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+      try {
+        await open(page);
+        await byTestId(page, shown).waitFor();
+        assert.ok(
+          await page.evaluate((id) => {
+            const dialog = document.querySelector(`[data-testid="${id}"]`);
+            return document.getAnimations().some((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              return a.playState === 'running' && dialog !== null && target?.contains(dialog) === true;
+            });
+          }, shown),
+          'its fade is still running',
+        );
+        assert.ok(
+          await page.evaluate(
+            () =>
+              document.activeElement !== null &&
+              document.activeElement !== document.body &&
+              document.getElementById('root')?.contains(document.activeElement) === false,
+          ),
+          'the focus left the page behind the dialog',
+        );
+        await page.keyboard.press('Escape');
+        await byTestId(page, shown).waitFor({ state: 'detached' });
+      } finally {
+        await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+        await devtools.detach();
+      }
+    });
+  }
 
   test('arrow keys move along the tab bar in the reading direction', async () => {
     const { page } = stack;
