@@ -95,9 +95,12 @@ const animatedAtRest = path.join(__dirname, 'build-shims', 'animatedAtRest.js');
 // The stack's header back image, which the web's stack never draws (see the file).
 const imageExport = rnwExport('Image');
 const stackBackImage = path.join(__dirname, 'build-shims', 'stackBackImageUnavailable.js');
-// React Native Web's modal fade, with the modal shown and gone as the fade starts (see the file).
+// React Native Web's modal fade and focus trap, with the modal shown and gone as the fade starts (see the files).
 const modalIndex = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Modal${path.sep}index.js`;
-const modalShownAtOnce = path.join(__dirname, 'build-shims', 'modalShownAtOnce.js');
+const modalParts = {
+  './ModalAnimation': path.join(__dirname, 'build-shims', 'modalShownAtOnce.js'),
+  './ModalFocusTrap': path.join(__dirname, 'build-shims', 'modalFocusTrapWhileShown.js'),
+};
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
@@ -137,10 +140,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
-    moduleName === './ModalAnimation' &&
+    Object.hasOwn(modalParts, moduleName) &&
     context.originModulePath.endsWith(modalIndex)
   )
-    return { type: 'sourceFile', filePath: modalShownAtOnce };
+    return { type: 'sourceFile', filePath: modalParts[moduleName] };
   if (
     platform === 'web' &&
     animatedLists.has(moduleName) &&

@@ -35,6 +35,32 @@ function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
 
+/**
+ * Runs `steps` with the page's animations at a twentieth of their pace, so that what a test does while a dialog
+ * fades in or out happens while it fades, as a quick hand's press does (or any press on a busy phone).
+ */
+async function whileFadesAreSlow(page: Page, steps: () => Promise<void>): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  try {
+    await steps();
+  } finally {
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await devtools.detach();
+  }
+}
+
+/** Whether the element `id` is still inside a running animation (its dialog's fade). */
+function stillFading(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((testId) => {
+    const element = document.querySelector(`[data-testid="${testId}"]`);
+    return document.getAnimations().some((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState === 'running' && element !== null && target?.contains(element) === true;
+    });
+  }, id);
+}
+
 async function setLanguage(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await byTestId(page, 'PopupLang').click();
   await byTestId(page, `PopupLang:${lang}`).click();
@@ -109,8 +135,7 @@ describe('keyboard and list states', () => {
     await page.waitForURL((url) => url.pathname === '/');
   });
 
-  // Each opened by a tap, then Escape pressed while it still fades in, as a quick hand does (or any hand on a busy
-  // phone, where the fade takes longer): the page's animations run at a twentieth of their pace meanwhile.
+  // Each opened by a tap, then Escape pressed while it still fades in.
   const fadingIn: { name: string; open: (page: Page) => Promise<void>; shown: string }[] = [
     {
       name: 'the language menu',
@@ -149,21 +174,10 @@ describe('keyboard and list states', () => {
   for (const { name, open, shown } of fadingIn) {
     test(`${name} takes the focus and answers Escape while it still fades in`, async () => {
       const { page } = stack;
-      const devtools = await page.context().newCDPSession(page);
-      await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
-      try {
+      await whileFadesAreSlow(page, async () => {
         await open(page);
         await byTestId(page, shown).waitFor();
-        assert.ok(
-          await page.evaluate((id) => {
-            const dialog = document.querySelector(`[data-testid="${id}"]`);
-            return document.getAnimations().some((a) => {
-              const target = (a.effect as KeyframeEffect | null)?.target;
-              return a.playState === 'running' && dialog !== null && target?.contains(dialog) === true;
-            });
-          }, shown),
-          'its fade is still running',
-        );
+        assert.ok(await stillFading(page, shown), 'its fade is still running');
         assert.ok(
           await page.evaluate(
             () =>
@@ -175,12 +189,28 @@ describe('keyboard and list states', () => {
         );
         await page.keyboard.press('Escape');
         await byTestId(page, shown).waitFor({ state: 'detached' });
-      } finally {
-        await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
-        await devtools.detach();
-      }
+      });
     });
   }
+
+  test('a menu gives the focus back to its button as it starts to close, and leaves alone where it goes next', async () => {
+    const { page } = stack;
+    await whileFadesAreSlow(page, async () => {
+      await page.goto(`${stack.url}/search/linen`);
+      await byTestId(page, 'SortPopup').click({ timeout: 30_000 });
+      await byTestId(page, 'SortPopup:Oldest').click();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'SortPopup',
+        undefined,
+        { timeout: 10_000 },
+      );
+      // Its entries go at once; its backdrop fades out.
+      assert.ok(await stillFading(page, 'SortPopup:backdrop'), 'the menu is still fading out');
+      await byTestId(page, 'ShopSearch').focus();
+      await byTestId(page, 'SortPopup:backdrop').waitFor({ state: 'detached' });
+      assert.equal(await focusedTestId(page), 'ShopSearch');
+    });
+  });
 
   test('arrow keys move along the tab bar in the reading direction', async () => {
     const { page } = stack;
