@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, afterEach, before, describe, test, type TestContext } from 'node:test';
 
 import { pick, visible } from './checkoutSteps';
 import { artifactsDir, byTestId, opaque, recorder, startStack, storeGet, type Stack } from './harness';
@@ -57,7 +57,7 @@ async function checkedEntry(page: Page, id: string): Promise<void> {
   await page.locator(`[data-testid="${id}"][aria-checked="true"]`).waitFor({ timeout: 10_000 });
 }
 
-/** Removes the cart's lines one by one, so that a case starts from an empty cart whatever one before it left. */
+/** Removes the cart's lines one by one. */
 async function emptyCart(stack: Stack): Promise<void> {
   const { page } = stack;
   await page.goto(`${stack.url}/cart`);
@@ -75,10 +75,9 @@ async function emptyCart(stack: Stack): Promise<void> {
   await emptyBand.waitFor();
 }
 
-/** Adds each product from its card in a search to an emptied cart, then opens the checkout from the cart. */
+/** Adds each product from its card in a search (the cart starts empty), then opens the checkout from the cart. */
 async function checkoutFromCart(stack: Stack, search: string, products: StoreProduct[]): Promise<void> {
   const { page, url } = stack;
-  await emptyCart(stack);
   await page.goto(`${url}/search/${encodeURIComponent(search)}`);
   for (const p of products) {
     const card = visible(page, `ProductCard:${p._id}`);
@@ -161,6 +160,14 @@ describe('checkout in the browser', () => {
     await stack?.close();
   });
 
+  // A case that stopped half-way may have left lines in the cart or another language on: the next starts over.
+  afterEach(async (t) => {
+    const failed = 'passed' in t && t.passed === false;
+    if (!failed) return;
+    await emptyCart(stack);
+    await chooseLanguage(stack, 'en');
+  });
+
   test('an attempt with empty required fields shows their texts (en, then fr) and goes back to the top', async () => {
     const { page } = stack;
     await checkoutFromCart(stack, 'candle', [candles[0]]);
@@ -201,7 +208,15 @@ describe('checkout in the browser', () => {
 
   test('a guest orders: the new customer, the location, a shipper of the second zone, a coupon, cash', async () => {
     const { page } = stack;
-    await checkoutFromCart(stack, 'candle', [candles[0], candles[1]]);
+    // The cart holds candles[0] from the previous case; one more line.
+    await page.goto(`${stack.url}/search/candle`);
+    const card = visible(page, `ProductCard:${candles[1]._id}`);
+    await card.waitFor({ timeout: 30_000 });
+    await card.locator('[data-testid="AddToCart:add"]').first().click();
+    await waitForText(page, 'CartIcon:count', '2');
+    await page.goto(`${stack.url}/cart`);
+    await byTestId(page, 'CartBottomBar:checkout').click();
+    await byTestId(page, 'CheckoutPage').waitFor();
 
     await visible(page, 'CheckoutInput:fullname').fill('  Amina   Haddad ');
     await visible(page, 'CheckoutInput:phone').fill('+212 600 000 001');
