@@ -9,9 +9,9 @@ import type { Page } from 'playwright-core';
 export const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /**
- * Chooses `name` in the location field's `level` menu, and returns once the menu has closed completely: its
- * entries go at once, but its layer fades out for a moment and keeps the keyboard focus until it hands it back to
- * the field's box. A focus or key press sent before then is undone or lands on the box (Space opens the menu).
+ * Chooses `name` in the location field's `level` menu, and returns once the menu has given the keyboard focus back
+ * to the field's box: until then a focus or key press sent elsewhere could be taken back to the box, and Space
+ * there opens the menu again.
  */
 export async function pick(page: Page, level: 'country' | 'province' | 'city', name: string): Promise<void> {
   const box = `LocationField:${level}`;
@@ -19,13 +19,10 @@ export async function pick(page: Page, level: 'country' | 'province' | 'city', n
   const menu = byTestId(page, `${box}:menu`);
   await menu.waitFor();
   await menu.locator('[role="menuitem"]', { hasText: name }).first().click();
-  await page.waitForFunction(
-    (id) =>
-      document.querySelector(`[data-testid="${id}:backdrop"]`) === null &&
-      document.activeElement?.getAttribute('data-testid') === id,
-    box,
-    { timeout: 10_000 },
-  );
+  await menu.waitFor({ state: 'detached' });
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, box, {
+    timeout: 10_000,
+  });
 }
 
 /** The id of a simple candle of the demo catalogue that a guest can order a few of. */
