@@ -1,12 +1,18 @@
+import { fillAccessHandlePool } from './accessHandlePool';
 import { canShareBetweenTabs, TabSharedDatabase } from './tabShared';
 
 import type { SqlDatabase, SqliteAdapter } from './types';
 
 export type { SqlDatabase, SqliteAdapter, SqlRunResult, SqlValue } from './types';
 
-/** The engine's code is fetched with the first database opened, not with the app's start. */
-const openHere = async (name: string): Promise<SqlDatabase> =>
-  (await import('expo-sqlite')).openDatabaseAsync(name);
+/**
+ * The engine's code is fetched with the first database opened, not with the app's start. Only the tab that owns
+ * the file opens it, so only that tab touches the engine's file pool.
+ */
+async function openHere(name: string): Promise<SqlDatabase> {
+  await fillAccessHandlePool();
+  return (await import('expo-sqlite')).openDatabaseAsync(name);
+}
 
 const shared = new Map<string, TabSharedDatabase>();
 
