@@ -52,7 +52,9 @@ export class TabSharedDatabase implements SqlDatabase {
   private readonly channel: BroadcastChannel;
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<() => void>();
-  /** The open file, once this tab is the owner. */
+  /** Whether this tab holds the lock, so it runs every tab's statements itself. */
+  private owner = false;
+  /** The owner's open file; forgotten after an open that failed, so that the next call tries again. */
   private own?: Promise<SqlDatabase>;
   private elected = false;
 
@@ -69,17 +71,31 @@ export class TabSharedDatabase implements SqlDatabase {
     if (this.elected) return;
     this.elected = true;
     void navigator.locks.request(`store-db:${this.name}`, () => {
-      const own = this.open();
-      this.own = own;
+      this.owner = true;
+      void this.opened();
       // Calls this tab sent while another owned the file (or before the election ended) now run here.
       for (const entry of [...this.pending.values()]) void this.runHere(entry);
-      void own.then(
-        () => this.channel.postMessage({ kind: 'owner' } satisfies Message),
-        () => undefined,
-      );
       // Held for the tab's whole life: the browser hands the lock on when the tab closes.
       return new Promise<never>(() => undefined);
     });
+  }
+
+  /**
+   * The owner's open file. An open can fail for a while (the page this one replaced may still hold the file's
+   * handles); keeping that failure would fail every call until the shopper reloads, so it is tried again.
+   */
+  private opened(): Promise<SqlDatabase> {
+    if (!this.own) {
+      const own = this.open();
+      this.own = own;
+      void own.then(
+        () => this.channel.postMessage({ kind: 'owner' } satisfies Message),
+        () => {
+          if (this.own === own) this.own = undefined;
+        },
+      );
+    }
+    return this.own;
   }
 
   /** Calls `listener` after another tab wrote to the database. */
@@ -110,7 +126,7 @@ export class TabSharedDatabase implements SqlDatabase {
     this.elect();
     calls += 1;
     const call: Call = { kind: 'call', id: `${tabId}:${calls}`, method, sql, params };
-    const value = this.own ? await run(await this.own, call) : await this.ask(call);
+    const value = this.owner ? await run(await this.opened(), call) : await this.ask(call);
     if (WRITES.includes(method)) this.channel.postMessage({ kind: 'changed' } satisfies Message);
     return value;
   }
@@ -129,7 +145,7 @@ export class TabSharedDatabase implements SqlDatabase {
 
   private async runHere(entry: Pending): Promise<void> {
     try {
-      const value = await run(await (this.own as Promise<SqlDatabase>), entry.call);
+      const value = await run(await this.opened(), entry.call);
       this.settle(entry.call.id, { value });
     } catch (error) {
       this.settle(entry.call.id, { error: error instanceof Error ? error.message : String(error) });
@@ -148,10 +164,10 @@ export class TabSharedDatabase implements SqlDatabase {
   private async receive(message: Message): Promise<void> {
     switch (message.kind) {
       case 'call': {
-        if (!this.own) return;
+        if (!this.owner) return;
         let answer: Message;
         try {
-          answer = { kind: 'answer', id: message.id, value: await run(await this.own, message) };
+          answer = { kind: 'answer', id: message.id, value: await run(await this.opened(), message) };
         } catch (error) {
           answer = {
             kind: 'answer',
